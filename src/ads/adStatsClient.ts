@@ -1,0 +1,213 @@
+import type { AdStatsConfig } from '../config/types';
+import { printLine } from '../platform/log';
+import type { HttpFacility, HttpResponse } from '../platform/http/types';
+import type { LifecycleFacility, LifecycleState } from '../platform/lifecycle/types';
+import { ADS_TEXT, ADS_TIMING } from './constants';
+import { errorText, realNow, realTimers, type Timers } from './runtime';
+import { requestSignature } from './signature';
+
+/** Receives the minimum interval between interstitials that the service sends. */
+export interface IntervalTarget {
+  setMinInterval(ms: number): void;
+}
+
+export interface AdStatsDeps {
+  readonly http: HttpFacility;
+  readonly lifecycle: LifecycleFacility;
+  readonly now?: () => number;
+  readonly timers?: Timers;
+  readonly print?: (line: string) => void;
+}
+
+/** Only letters, digits and "-", ".", "_", "~" stay as they are. */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function hostOf(baseUrl: string): string {
+  try {
+    return new URL(baseUrl).hostname;
+  } catch {
+    return new URL(`https://${baseUrl}`).hostname;
+  }
+}
+
+// application/json carries no charset parameter and JSON is UTF-8 by definition, so UTF-8 is
+// what an answer that names no charset is read as.
+const DEFAULT_CHARSET = 'utf-8';
+
+export function charsetOf(contentType: string | null): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match?.[1] ?? DEFAULT_CHARSET;
+}
+
+function decodeBody(response: HttpResponse): string {
+  return new TextDecoder(charsetOf(response.contentType)).decode(response.body);
+}
+
+function describe(value: unknown): string {
+  return value === undefined ? 'undefined' : JSON.stringify(value);
+}
+
+/** Talks to the app builder's ad-statistics service: pings with settings back, impression events. */
+export class AdStatsClient {
+  private launchPending = true;
+  private returnedFromBackground = false;
+  private inBackground = false;
+  private repingTimer: unknown = undefined;
+  private enabled = true;
+  private readonly host: string;
+  private readonly now: () => number;
+  private readonly timers: Timers;
+  private readonly print: (line: string) => void;
+
+  constructor(
+    private readonly config: AdStatsConfig,
+    private readonly scheduler: IntervalTarget | undefined,
+    private readonly deps: AdStatsDeps,
+  ) {
+    this.host = hostOf(config.baseUrl);
+    this.now = deps.now ?? realNow;
+    this.timers = deps.timers ?? realTimers;
+    this.print = deps.print ?? printLine;
+  }
+
+  /** The remote ad switch: the last "isEnabled" the service sent; true until it says otherwise. */
+  get adsEnabled(): boolean {
+    return this.enabled;
+  }
+
+  ping(): void {
+    const launch = this.launchPending;
+    this.launchPending = false;
+    const returned = this.returnedFromBackground;
+    this.returnedFromBackground = false;
+    const url = this.url(ADS_TEXT.pingPath, [
+      ['_v', ADS_TEXT.protocolVersion],
+      ['a', this.config.appId],
+      ['l', launch ? '1' : '0'],
+      ['f', returned ? '1' : '0'],
+      ['_cb', String(this.now())],
+    ]);
+    this.print(ADS_TEXT.pingLogPrefix + url);
+    void this.exchange(url);
+  }
+
+  reportImpression(): void {
+    try {
+      const t = String(this.now());
+      const message = [this.config.appId, t, ADS_TEXT.network, ADS_TEXT.impressionEvent].join(':');
+      const url = this.url(ADS_TEXT.eventPath, [
+        ['_v', ADS_TEXT.protocolVersion],
+        ['a', this.config.appId],
+        ['n', ADS_TEXT.network],
+        ['e', ADS_TEXT.impressionEvent],
+        ['t', t],
+        ['_s', requestSignature(message, this.config.signingKey)],
+      ]);
+      this.print(ADS_TEXT.reportLogPrefix + url);
+      this.deps.http.get(url).then(
+        () => {},
+        (error: unknown) => this.print(errorText(error)),
+      );
+    } catch (error) {
+      this.print(errorText(error));
+    }
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.inBackground = true;
+      this.returnedFromBackground = true;
+      this.cancelReping();
+    } else if (state === 'resumed') {
+      this.inBackground = false;
+      this.ping();
+    }
+  }
+
+  private url(path: string, query: readonly (readonly [string, string])[]): string {
+    const pairs = query.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`);
+    return `https://${this.host}${path}?${pairs.join('&')}`;
+  }
+
+  private async exchange(url: string): Promise<void> {
+    try {
+      const response = await this.deps.http.get(url);
+      const answer: unknown = JSON.parse(decodeBody(response));
+      this.print(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      this.print(errorText(error));
+    }
+    // An answer that arrives in the background starts nothing: the return pings anyway.
+    if (!this.inBackground) this.scheduleReping();
+  }
+
+  /** Keys in a fixed order; a bad one stops the ones after it, what came before stays. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`Ping answer is not a JSON object: ${describe(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const enabled = fields[ADS_TEXT.keyEnabled];
+    if (enabled !== undefined && enabled !== null) {
+      if (typeof enabled !== 'boolean') {
+        throw new TypeError(`"${ADS_TEXT.keyEnabled}" must be a boolean, not ${describe(enabled)}`);
+      }
+      this.enabled = enabled;
+    }
+    const delay = fields[ADS_TEXT.keyInterstitialDelay];
+    if (delay !== undefined && delay !== null) {
+      if (typeof delay !== 'number' || !Number.isSafeInteger(delay)) {
+        throw new TypeError(`"${ADS_TEXT.keyInterstitialDelay}" must be an integer, not ${describe(delay)}`);
+      }
+      this.scheduler?.setMinInterval(delay);
+    }
+  }
+
+  private scheduleReping(): void {
+    this.cancelReping();
+    this.repingTimer = this.timers.setTimeout(() => {
+      this.repingTimer = undefined;
+      if (!this.inBackground) this.ping();
+    }, ADS_TIMING.repingMs);
+  }
+
+  private cancelReping(): void {
+    if (this.repingTimer === undefined) return;
+    this.timers.clearTimeout(this.repingTimer);
+    this.repingTimer = undefined;
+  }
+}
+
+let current: AdStatsClient | undefined;
+
+/**
+ * Creates the one client of the process: it follows the app's lifecycle, becomes
+ * `currentClient()` and sends the first ping without waiting for it.
+ */
+export function createAdStatsClient(
+  config: AdStatsConfig,
+  scheduler: IntervalTarget | undefined,
+  deps: AdStatsDeps,
+): AdStatsClient {
+  const client = new AdStatsClient(config, scheduler, deps);
+  deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
+  current = client;
+  client.ping();
+  return client;
+}
+
+/** The process-wide client; fails with "No initialized" before it has been created. */
+export function currentClient(): AdStatsClient {
+  if (!current) throw new Error(ADS_TEXT.noClient);
+  return current;
+}
+
+export function resetCurrentClientForTests(): void {
+  current = undefined;
+}

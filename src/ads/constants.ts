@@ -1,0 +1,24 @@
+/** Fixed texts of the advertising subsystem, as the service, the SDK and the logs know them. */
+export const ADS_TEXT = {
+  bannerPlacement: 'adMobBanner',
+  interstitialPlacement: 'adMobInterstitial',
+  pingPath: '/v3/ping/',
+  eventPath: '/v3/event/',
+  protocolVersion: '3',
+  network: 'admob',
+  impressionEvent: 'i',
+  keyEnabled: 'isEnabled',
+  keyInterstitialDelay: 'interstitialDelay',
+  pingLogPrefix: 'Ping url -> ',
+  reportLogPrefix: 'Report url -> ',
+  adaptersLine: 'Admob adapters:',
+  sdkFinishedLine: 'Admob isFinished: true',
+  bannerPersonalisedPrefix: 'AdmobBanner _personalizedAds is ',
+  noClient: 'No initialized',
+} as const;
+
+export const ADS_TIMING = {
+  repingMs: 30 * 60 * 1000,
+  firstLoadDelayMs: 100,
+  minAndroidApiLevel: 20,
+} as const;

@@ -1,0 +1,169 @@
+// The ads SDK on phones through the AdMob plugin. The plugin reports full-screen events for
+// "the" interstitial on screen, not per ad, so they go to the ad that was shown last; only one
+// can be on screen at a time. Banners are native views laid over the web view, one at a time:
+// the slot of the screen on top gets it, placed over the slot's box by a bottom margin.
+
+import {
+  AdMob,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import { debugPrint } from '../log';
+import type {
+  AdsSdk,
+  BannerPresentation,
+  BannerPresenter,
+  BannerRequestOptions,
+  FullScreenHandlers,
+  InterstitialHandle,
+} from './types';
+
+interface NativeAd extends InterstitialHandle {
+  readonly serial: number;
+}
+
+function asError(error: AdMobError | unknown): Error {
+  if (error instanceof Error) return error;
+  const e = error as Partial<AdMobError> | undefined;
+  return new Error(`Ad error ${e?.code ?? '?'}: ${e?.message ?? String(error)}`);
+}
+
+export function createNativeAds(): AdsSdk & BannerPresenter {
+  let serial = 0;
+  const handlers = new Map<NativeAd, FullScreenHandlers>();
+  let onScreen: NativeAd | undefined;
+  let listening: Promise<unknown> | undefined;
+
+  // Dismissed or failed-to-show ends an ad; whichever arrives first counts.
+  const end = (outcome: (h: FullScreenHandlers) => void) => {
+    const ad = onScreen;
+    onScreen = undefined;
+    const h = ad && handlers.get(ad);
+    if (h) outcome(h);
+  };
+
+  const listen = () =>
+    (listening ??= Promise.all([
+      // The plugin's own impression event is the paid-event callback; "showed" is the honest one.
+      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+        const ad = onScreen;
+        if (ad) handlers.get(ad)?.onImpression();
+      }),
+      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => end((h) => h.onDismissed())),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+        end((h) => h.onFailedToShow(asError(error))),
+      ),
+    ]));
+
+  return {
+    async initialize() {
+      await AdMob.initialize();
+      // The plugin does not pass the adapter statuses on.
+      return [];
+    },
+
+    async loadInterstitial(adUnitId, options) {
+      await listen();
+      const info = await AdMob.prepareInterstitial({ adId: adUnitId, npa: options.nonPersonalised });
+      const ad: NativeAd = { adUnitId: info.adUnitId || adUnitId, serial: ++serial };
+      return ad;
+    },
+
+    setFullScreenHandlers(handle, h) {
+      handlers.set(handle as NativeAd, h);
+    },
+
+    show(handle) {
+      const ad = handle as NativeAd;
+      onScreen = ad;
+      AdMob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
+        if (onScreen === ad) end((h) => h.onFailedToShow(asError(error)));
+      });
+    },
+
+    dispose(handle) {
+      // The plugin lets go of an interstitial once it has been shown; forget our side of it.
+      const ad = handle as NativeAd;
+      handlers.delete(ad);
+      if (onScreen === ad) onScreen = undefined;
+    },
+
+    present: createNativeBannerPresenter().present,
+  };
+}
+
+interface Slot {
+  readonly request: BannerRequestOptions;
+  readonly box: HTMLElement;
+  activatedAt: number;
+}
+
+function createNativeBannerPresenter(): BannerPresenter {
+  const slots = new Set<Slot>();
+  let clock = 0;
+  let shown: Slot | undefined;
+  let shownMargin = -1;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const run = (step: () => Promise<unknown>) => {
+    queue = queue.then(step).catch((error: unknown) => debugPrint(`Banner: ${String(error)}`));
+  };
+
+  // The plugin adds the system inset below a bottom banner itself; the margin is what lies
+  // between the box and that inset.
+  const marginOf = (slot: Slot) => {
+    const rect = slot.box.getBoundingClientRect();
+    const container = slot.box.parentElement;
+    const inset = container ? parseFloat(getComputedStyle(container).paddingBottom) || 0 : 0;
+    return Math.max(0, Math.round(window.innerHeight - rect.bottom - inset));
+  };
+
+  const sync = () => {
+    let top: Slot | undefined;
+    for (const slot of slots)
+      if (slot.activatedAt > 0 && (!top || slot.activatedAt > top.activatedAt)) top = slot;
+    const margin = top ? marginOf(top) : -1;
+    if (top === shown && margin === shownMargin) return;
+    shown = top;
+    shownMargin = margin;
+    run(async () => {
+      await AdMob.removeBanner();
+      if (!top) return;
+      await AdMob.showBanner({
+        adId: top.request.adUnitId,
+        npa: top.request.nonPersonalised,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin,
+      });
+    });
+  };
+
+  let resizeListening = false;
+  const watchResize = () => {
+    if (resizeListening) return;
+    resizeListening = true;
+    window.addEventListener('resize', () => sync());
+  };
+
+  return {
+    present(request, box): BannerPresentation {
+      watchResize();
+      const slot: Slot = { request, box, activatedAt: 0 };
+      slots.add(slot);
+      return {
+        setActive(active) {
+          if (active === slot.activatedAt > 0) return;
+          slot.activatedAt = active ? ++clock : 0;
+          sync();
+        },
+        release() {
+          slots.delete(slot);
+          sync();
+        },
+      };
+    },
+  };
+}

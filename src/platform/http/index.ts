@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeHttp } from './native';
+import type { HttpFacility } from './types';
+import { fetchHttp } from './web';
+
+export type { HttpFacility, HttpResponse } from './types';
+
+export const http: HttpFacility = Capacitor.isNativePlatform() ? nativeHttp : fetchHttp;

@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeTracking } from './native';
+import type { TrackingFacility } from './types';
+import { webTracking } from './web';
+
+export type { TrackingAuthorization, TrackingFacility } from './types';
+
+export const tracking: TrackingFacility = Capacitor.isNativePlatform() ? nativeTracking : webTracking;
