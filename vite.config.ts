@@ -1,8 +1,28 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readBuildSettings } from './src/config/buildSettings';
+import { buildAppConfig } from './src/config/builtinContent';
+import { formatProblems, validateContent } from './src/config/validateContent';
 
-export default defineConfig({
-  plugins: [preact()],
+/** Refuses to build or serve generated content that breaks the generator's guarantees. */
+function contentValidation(mode: string): Plugin {
+  return {
+    name: 'kv-content-validation',
+    buildStart() {
+      const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      const config = buildAppConfig({ settings });
+      const problems = validateContent(config, {
+        assetExists: (path) => existsSync(resolve('public', path)),
+      });
+      if (problems.length > 0) this.error(`The app's content is invalid:\n${formatProblems(problems)}`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [preact(), contentValidation(mode)],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
   appType: 'mpa',
@@ -13,9 +33,4 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
   },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-  },
-});
+}));

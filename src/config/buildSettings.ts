@@ -1,0 +1,30 @@
+// Values a release build takes from its environment (VITE_* variables read by the build).
+// The defaults are the generated app's own values; test ad units keep a build that was given
+// no real ids from ever serving live ads.
+
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+export type BuildSettings = ReturnType<typeof readBuildSettings>;
+
+export function readBuildSettings(env: BuildEnv) {
+  const setting = (name: string, fallback: string): string => {
+    const value = env[name];
+    return typeof value !== 'string' || value === '' ? fallback : value;
+  };
+  return Object.freeze({
+    adStatsBaseUrl: setting('VITE_AD_STATS_BASE_URL', 'https://adstats.brevoro.example'),
+    adStatsAppId: setting('VITE_AD_STATS_APP_ID', '5f0c2d1e-8b7a-4c3e-9d21-6a4f0b9e7c13'),
+    adStatsSigningKey: setting('VITE_AD_STATS_SIGNING_KEY', '3f9a1c7e'),
+    errorReportingDsn: setting(
+      'VITE_ERROR_REPORTING_DSN',
+      'https://0f3e5c2a9b7d4e1f8a6c3b2d1e0f9a8b@errors.brevoro.example/5512345',
+    ),
+    interstitialAdUnitId: setting('VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
+    bannerAdUnitId: setting('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    /** The app builder's preview build shows notices instead of opening outside targets. */
+    previewMode: setting('VITE_PREVIEW_MODE', '') === '1',
+  });
+}
+
+// The build replaces import.meta.env; outside a Vite build (the build's own checks) it is absent.
+export const buildSettings = readBuildSettings((import.meta.env as BuildEnv | undefined) ?? {});

@@ -1,0 +1,53 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig, ROUTES } from './builtinContent';
+import { readBuildSettings } from './buildSettings';
+import type { AppConfig, DashboardConfig, ScreenRecord } from './types';
+import { validateContent } from './validateContent';
+
+const shipped = { assetExists: (path: string) => existsSync(resolve('public', path)) };
+
+function withScreens(config: AppConfig, edit: (screens: ScreenRecord[]) => void): AppConfig {
+  const screens = [...config.screens];
+  edit(screens);
+  return { ...config, screens };
+}
+
+describe('content validation', () => {
+  const config = buildAppConfig();
+
+  it('accepts the built-in content with the shipped assets', () => {
+    expect(validateContent(config, shipped)).toEqual([]);
+  });
+
+  it('reports a broken link, a duplicate route and a missing asset at once, each with its record', () => {
+    const broken = withScreens(config, (screens) => {
+      const index = screens.findIndex((r) => r.config.route === ROUTES.home);
+      const home = screens[index]!.config as DashboardConfig;
+      screens[index] = { ...screens[index]!, config: { ...home, links: [{ ownerRoute: ROUTES.wallpapers, itemKey: 'linkcard_0000000000_0000000000' }] } };
+      screens.push(screens[0]!);
+    });
+    const problems = validateContent(broken, {
+      assetExists: (path) => !path.endsWith('file_1637309564267.jpg') && shipped.assetExists(path),
+    });
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        { where: ROUTES.home, problem: expect.stringContaining('linkcard_0000000000_0000000000') },
+        { where: ROUTES.part01, problem: 'route is used by more than one record' },
+        { where: ROUTES.part03, problem: expect.stringContaining('file_1637309564267.jpg') },
+      ]),
+    );
+  });
+
+  it.each([
+    ['an empty DSN', { VITE_ERROR_REPORTING_DSN: ' ' }, 'errorReporting'],
+    ['a DSN without key', { VITE_ERROR_REPORTING_DSN: 'https://errors.example/1' }, 'errorReporting'],
+    ['an upper-case signing key', { VITE_AD_STATS_SIGNING_KEY: '3F9A1C7E' }, 'adStats'],
+    ['a malformed ad unit id', { VITE_BANNER_AD_UNIT_ID: 'banner-1' }, 'ads'],
+  ])('rejects %s from the build settings', (_case, env, where) => {
+    const settings = readBuildSettings(env);
+    const problems = validateContent(buildAppConfig({ settings }), shipped);
+    expect(problems.map((p) => p.where)).toContain(where);
+  });
+});

@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeBack } from './native';
+import type { BackFacility } from './types';
+import { createWebBack } from './web';
+
+export type { BackFacility } from './types';
+
+let instance: BackFacility | undefined;
+
+/** The app-wide back facility, created on first use so importing it has no side effects. */
+export function backFacility(): BackFacility {
+  instance ??= Capacitor.isNativePlatform() ? nativeBack : createWebBack();
+  return instance;
+}

@@ -1,0 +1,61 @@
+import '../styles/fonts.css';
+import '../styles/app.css';
+import { render } from 'preact';
+import type { AppConfig } from '../config/types';
+import { AppRoot } from '../navigation/AppRoot';
+import type { AppServices } from '../navigation/appServices';
+import { BackChain } from '../navigation/backChain';
+import { navigationManager } from '../navigation/navigationManager';
+import { Navigator } from '../navigation/navigator';
+import { buildRouteTable } from '../navigation/routeTable';
+import { buildSettings } from '../config/buildSettings';
+import { analyticsChannel } from '../platform/analytics';
+import { backFacility } from '../platform/back';
+import { systemInsetVars } from '../platform/insets';
+import { printLine, setDebugPrint } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { ANALYTICS } from './analyticsListener';
+import { startApp } from './startApp';
+
+// The composition root: every process-wide object is created here, once, and wired.
+
+function createServices(config: AppConfig): AppServices {
+  const back = backFacility();
+  const routeTable = buildRouteTable(config.screens);
+  const navigator = new Navigator(config.initialRoute, new Set(routeTable.keys()), () => back.notePush());
+  const backChain = new BackChain(navigator);
+  back.listen(() => backChain.handleBack());
+  return {
+    config,
+    navigationManager: navigationManager(),
+    navigator,
+    routeTable,
+    backChain,
+    ratePrompt: { check: () => {} },
+    banners: { buildBannerArea: () => null },
+    linkLauncher: { launch: (url) => printLine(`launch ${url}`) },
+    previewMode: buildSettings.previewMode,
+    previewNotices: { show: (lines) => printLine(lines.join('\n')) },
+  };
+}
+
+function mountAppRoot(config: AppConfig): void {
+  const services = createServices(config);
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The page has no #app element');
+  render(<AppRoot services={services} setUpRatePrompt={() => {}} insetVars={systemInsetVars()} />, root);
+}
+
+void startApp({
+  requestAdsSdkInitialization: () => {},
+  silenceDebugPrint: () => void setDebugPrint(() => {}),
+  startErrorReporting: async (_config, appRunner) => appRunner(),
+  reportUncaught: async (error) => {
+    printLine(`Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  },
+  runAdsStartup: async () => {},
+  navigationManager: navigationManager(),
+  preferences,
+  analytics: analyticsChannel(ANALYTICS.channel),
+  mountAppRoot,
+});
