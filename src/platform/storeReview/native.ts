@@ -1,0 +1,41 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { NativeMarket } from '@capacitor-community/native-market';
+import type { PlatformName } from '../device/types';
+import { storePageUrls } from './storePages';
+import { STORE_PAGE_RESULT, type StoreReviewFacility } from './types';
+
+async function openUrl(url: string): Promise<boolean> {
+  try {
+    return (await AppLauncher.openUrl({ url })).completed;
+  } catch {
+    return false;
+  }
+}
+
+export const nativeStoreReview: StoreReviewFacility = {
+  // The review request exists on every iOS the app supports; the system decides whether the
+  // sheet really appears, and says nothing about it.
+  canShowSystemReview: async () => Capacitor.getPlatform() === 'ios',
+  requestSystemReview: () => InAppReview.requestReview(),
+  openStorePage: async (storeId) => {
+    const platform = Capacitor.getPlatform() as PlatformName;
+    const urls = storePageUrls(platform, storeId);
+    if (!urls || !storeId) return STORE_PAGE_RESULT.failed;
+    if (platform === 'android') {
+      // Rejects when no store app handles market:// (a device without the store).
+      try {
+        await NativeMarket.openStoreListing({ appId: storeId });
+        return STORE_PAGE_RESULT.store;
+      } catch {
+        // fall through to the web page
+      }
+    } else if (await openUrl(urls.app)) {
+      // The market plugin never answers on iOS when the URL cannot be opened, so the launcher
+      // opens the store app there.
+      return STORE_PAGE_RESULT.store;
+    }
+    return (await openUrl(urls.web)) ? STORE_PAGE_RESULT.browser : STORE_PAGE_RESULT.failed;
+  },
+};
