@@ -44,6 +44,14 @@ test.describe('dashboards and navigation', () => {
     await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
+  test('the header reaches up under the status bar: 160 plus the top inset', async ({ page }) => {
+    await openApp(page, `${NO_ADS}&insets=24,0,0,0`);
+    await tile(page, 'Dashboard button').click();
+    await expect(topScreen(page).locator('.kv-dash__header')).toHaveJSProperty('offsetHeight', 184);
+    const toolbar = (await topScreen(page).locator('.kv-toolbar').boundingBox())!;
+    expect([toolbar.y, toolbar.height]).toEqual([24, 56]);
+  });
+
   test('the header scrolls away with the grid and comes back at the top', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 500 });
     await openApp(page, NO_ADS);

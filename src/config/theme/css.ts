@@ -1,5 +1,5 @@
 import type { IconGlyph, IconStyle, ScreenTheme, TextStyle } from '../types';
-import { CSS_FONT_FAMILY, ICON_FONT_WEIGHT } from './fonts';
+import { bundledCodePoint, CSS_FONT_FAMILY, ICON_FONT_WEIGHT } from './fonts';
 import { appBarColor, argbToCss } from './theme';
 
 /** CSS declarations (as a style object) that draw text in a theme text style. */
@@ -22,7 +22,7 @@ export function iconGlyphCss(glyph: IconGlyph, style?: IconStyle): Record<string
 }
 
 export function glyphText(glyph: IconGlyph): string {
-  return String.fromCodePoint(glyph.codePoint);
+  return String.fromCodePoint(bundledCodePoint(glyph.fontFamily, glyph.codePoint));
 }
 
 /** The theme's colour roles as CSS custom properties, inherited by everything a screen draws. */

@@ -36,3 +36,18 @@ export const ICON_FONT_WEIGHT: Readonly<Record<string, number>> = {
   FontAwesome5_Solid: 900,
   MaterialIcons: 400,
 };
+
+/**
+ * The generator numbers the glyphs of "MaterialIcons" by its own table, which differs from the
+ * code points of the bundled font; this maps the ones the content and the template use.
+ */
+const MATERIAL_ICONS_BUNDLED: ReadonlyMap<number, number> = new Map([
+  [0xe33d, 0xe88e], // info
+  [0xe093, 0xe5e0], // arrow_back_ios
+  [0xe567, 0xe8b6], // search
+]);
+
+/** The code point to draw for a glyph of the given icon font. */
+export function bundledCodePoint(fontFamily: string, codePoint: number): number {
+  return fontFamily === 'MaterialIcons' ? (MATERIAL_ICONS_BUNDLED.get(codePoint) ?? codePoint) : codePoint;
+}
