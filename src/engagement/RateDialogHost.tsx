@@ -1,0 +1,74 @@
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useAppServices } from '../navigation/contexts';
+import type { OpenRateDialog, RateDialogs } from './rateDialogs';
+import { RATE_ANSWERS, RATE_PROMPT } from './ratePromptTexts';
+import './rateDialog.css';
+
+export interface RateDialogHostProps {
+  /** The manager's dialogs (`RatePromptManager.dialogs`). */
+  readonly dialogs: RateDialogs;
+}
+
+/** Draws the rate dialog while one is open. Mounted once, above every screen. */
+export function RateDialogHost({ dialogs }: RateDialogHostProps) {
+  const [open, setOpen] = useState(dialogs.current);
+  useEffect(() => {
+    setOpen(dialogs.current);
+    return dialogs.subscribe(() => setOpen(dialogs.current));
+  }, [dialogs]);
+  return open ? <RateDialog key={open.id} dialog={open} /> : null;
+}
+
+function RateDialog({ dialog }: { readonly dialog: OpenRateDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const { backChain } = useAppServices();
+  const titleId = useId();
+
+  useEffect(() => {
+    const element = ref.current!;
+    // Escape arrives as a back request like Android's and the browser's back; letting the
+    // dialog close itself as well would answer twice.
+    const onCancel = (event: Event) => event.preventDefault();
+    // The browser may still close a modal on its own (a close request it does not let us cancel).
+    const onClose = () => dialog.dismiss();
+    element.addEventListener('cancel', onCancel);
+    element.addEventListener('close', onClose);
+    const unregister = backChain.register(() => {
+      dialog.dismiss();
+      return true;
+    });
+    if (!element.open) element.showModal();
+    return () => {
+      unregister();
+      element.removeEventListener('cancel', onCancel);
+      element.removeEventListener('close', onClose);
+      if (element.open) element.close();
+    };
+  }, [dialog, backChain]);
+
+  return (
+    <dialog
+      ref={ref}
+      class="kv-rate"
+      aria-labelledby={titleId}
+      // The panel fills the dialog box, so a click on the dialog itself is a click on the backdrop.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dialog.dismiss();
+      }}
+    >
+      <div class="kv-rate__panel">
+        <h2 id={titleId} class="kv-rate__title">
+          {RATE_PROMPT.title}
+        </h2>
+        <div class="kv-rate__message">{dialog.message}</div>
+        <div class="kv-rate__buttons">
+          {RATE_ANSWERS.map((answer) => (
+            <button key={answer} type="button" class="kv-rate__button" onClick={() => void dialog.press(answer)}>
+              {RATE_PROMPT.buttons[answer]}
+            </button>
+          ))}
+        </div>
+      </div>
+    </dialog>
+  );
+}
