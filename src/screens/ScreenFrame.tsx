@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { themeCssVars } from '../config/theme/css';
 import { appBarColor } from '../config/theme/theme';
 import type { ScreenConfig, ScreenTheme } from '../config/types';
+import { BannerArea } from '../ads/BannerArea';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { barElevation, leadingControl } from './appBarModel';
 import { Toolbar } from './Toolbar';
@@ -69,6 +70,7 @@ export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrame
           </header>
         )}
         <div class="kv-frame__content">{children}</div>
+        {screen.bannerEnabled && <BannerArea screen={screen} />}
       </div>
       {hasDrawer && drawerOpen && null}
     </div>

@@ -2,6 +2,7 @@ import '../styles/fonts.css';
 import '../styles/app.css';
 import { render } from 'preact';
 import type { AppConfig } from '../config/types';
+import { createAds } from '../ads';
 import { AppRoot } from '../navigation/AppRoot';
 import type { AppServices } from '../navigation/appServices';
 import { BackChain } from '../navigation/backChain';
@@ -19,6 +20,8 @@ import { startApp } from './startApp';
 
 // The composition root: every process-wide object is created here, once, and wired.
 
+const ads = createAds();
+
 function createServices(config: AppConfig): AppServices {
   const back = backFacility();
   const routeTable = buildRouteTable(config.screens);
@@ -32,7 +35,7 @@ function createServices(config: AppConfig): AppServices {
     routeTable,
     backChain,
     ratePrompt: { check: () => {} },
-    banners: { buildBannerArea: () => null },
+    banners: ads.bannerSource,
     linkLauncher: { launch: (url) => printLine(`launch ${url}`) },
     previewMode: buildSettings.previewMode,
     previewNotices: { show: (lines) => printLine(lines.join('\n')) },
@@ -47,13 +50,13 @@ function mountAppRoot(config: AppConfig): void {
 }
 
 void startApp({
-  requestAdsSdkInitialization: () => {},
+  requestAdsSdkInitialization: ads.requestSdkInitialization,
   silenceDebugPrint: () => void setDebugPrint(() => {}),
   startErrorReporting: async (_config, appRunner) => appRunner(),
   reportUncaught: async (error) => {
     printLine(`Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   },
-  runAdsStartup: async () => {},
+  runAdsStartup: async (config) => void (await ads.runAdsStartup(config)),
   navigationManager: navigationManager(),
   preferences,
   analytics: analyticsChannel(ANALYTICS.channel),
