@@ -1,6 +1,7 @@
 import type { ScreenRecord } from '../config/types';
+import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
-import { ScreenFrame } from '../screens/ScreenFrame';
+import { HtmlPageScreen } from '../screens/HtmlPageScreen';
 
 /** Builds the screen of a record's kind. */
 export function RouteScreen({ record }: { record: ScreenRecord }) {
@@ -9,8 +10,8 @@ export function RouteScreen({ record }: { record: ScreenRecord }) {
     case 'dashboard':
       return <DashboardScreen config={config} />;
     case 'htmlPage':
-      return <ScreenFrame screen={config}>{null}</ScreenFrame>;
+      return <HtmlPageScreen config={config} />;
     case 'about':
-      return <ScreenFrame screen={config}>{null}</ScreenFrame>;
+      return <AboutScreen config={config} />;
   }
 }

@@ -6,8 +6,9 @@ import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { barElevation, leadingControl } from './appBarModel';
 import { DASHBOARD, toolbarOpacity } from './dashboardModel';
 import { ItemCard } from './ItemCard';
+import { openOutside } from './linkLauncher';
 import { LINK_CARD_PREVIEW_LINES } from './previewTexts';
-import { ScreenFrame, useScreenTheme } from './ScreenFrame';
+import { ScreenFrame, useOpenDrawer, useScreenTheme } from './ScreenFrame';
 import { Toolbar } from './Toolbar';
 import './dashboard.css';
 
@@ -15,14 +16,9 @@ function useItemTap(): (item: DashboardItem) => void {
   const services = useAppServices();
   const { context } = useScreenPosition();
   return (item) => {
-    if (item.kind === 'screenButton') {
-      services.navigationManager.openScreen(context, item.targetScreen);
-    } else if (services.previewMode) {
-      services.previewNotices.show(LINK_CARD_PREVIEW_LINES);
-    } else {
-      // A link card opens its URL outside the app and nothing else: no screen, no listeners.
-      services.linkLauncher.launch(item.targetUrl);
-    }
+    if (item.kind === 'screenButton') services.navigationManager.openScreen(context, item.targetScreen);
+    // A link card opens its URL outside the app and nothing else: no screen, no listeners.
+    else openOutside(services, item.targetUrl, LINK_CARD_PREVIEW_LINES);
   };
 }
 
@@ -53,6 +49,7 @@ function Grid({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenT
 function HeaderDashboard({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenTheme }) {
   const services = useAppServices();
   const { context } = useScreenPosition();
+  const openDrawer = useOpenDrawer();
   const toolbarRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const elevation = barElevation(appBarColor(theme));
@@ -86,7 +83,7 @@ function HeaderDashboard({ dashboard, theme }: { dashboard: DashboardConfig; the
             actions={dashboard.actions}
             overflow={false}
             onBack={() => void services.backChain.handleBack()}
-            onOpenDrawer={() => {}}
+            onOpenDrawer={openDrawer}
           />
         </div>
         {content && (

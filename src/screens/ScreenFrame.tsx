@@ -1,11 +1,12 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { themeCssVars } from '../config/theme/css';
 import { appBarColor } from '../config/theme/theme';
 import type { ScreenConfig, ScreenTheme } from '../config/types';
 import { BannerArea } from '../ads/BannerArea';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { barElevation, leadingControl } from './appBarModel';
+import { Drawer } from './Drawer';
 import { Toolbar } from './Toolbar';
 import './frame.css';
 
@@ -22,6 +23,42 @@ function useRatePromptCheck(): void {
     const frame = requestAnimationFrame(() => ratePrompt.check(context));
     return () => cancelAnimationFrame(frame);
   });
+}
+
+const DrawerOpener = createContext<() => void>(() => {});
+
+/** Opens the frame's drawer; a dashboard's own toolbar uses it for its drawer button. */
+export function useOpenDrawer(): () => void {
+  return useContext(DrawerOpener);
+}
+
+const EDGE_WIDTH = 20;
+const SWIPE_DISTANCE = 40;
+
+/** A strip along the leading edge: dragging from it opens the drawer, as on a phone. */
+function DrawerEdge({ onOpen }: { onOpen: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      class="kv-frame__drawer-edge"
+      style={{ width: `${EDGE_WIDTH}px` }}
+      onPointerDown={(event) => {
+        start.current = event.clientX;
+      }}
+      onPointerMove={(event) => {
+        if (start.current !== null && event.clientX - start.current > SWIPE_DISTANCE) {
+          start.current = null;
+          onOpen();
+        }
+      }}
+      onPointerUp={() => {
+        start.current = null;
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    />
+  );
 }
 
 export interface ScreenFrameProps {
@@ -43,36 +80,42 @@ export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrame
   const barColor = appBarColor(theme);
 
   return (
-    <div class="kv-frame" style={themeCssVars(theme)}>
-      <div
-        class="kv-frame__background"
-        style={screen.backgroundImage ? { backgroundImage: `url("${screen.backgroundImage}")` } : undefined}
-      />
-      <div class="kv-frame__page">
-        {variant === 'plain' && (
-          <header
-            class="kv-appbar"
-            style={{
-              backgroundColor: 'var(--kv-bar-color)',
-              backgroundImage: screen.appBarImage ? `url("${screen.appBarImage.assetPath}")` : undefined,
-            }}
-            data-elevation={barElevation(barColor)}
-          >
-            <Toolbar
-              theme={theme}
-              leading={leadingControl(screen.navigationType, context.navigator.canPop())}
-              title={screen.showTitle ? screen.title : undefined}
-              actions={screen.actions}
-              overflow
-              onBack={() => void services.backChain.handleBack()}
-              onOpenDrawer={() => setDrawerOpen(true)}
-            />
-          </header>
+    <DrawerOpener.Provider value={() => setDrawerOpen(true)}>
+      <div class="kv-frame" style={themeCssVars(theme)}>
+        <div
+          class="kv-frame__background"
+          style={screen.backgroundImage ? { backgroundImage: `url("${screen.backgroundImage}")` } : undefined}
+        />
+        <div class="kv-frame__page">
+          {variant === 'plain' && (
+            <header
+              class="kv-appbar"
+              style={{
+                backgroundColor: 'var(--kv-bar-color)',
+                backgroundImage: screen.appBarImage ? `url("${screen.appBarImage.assetPath}")` : undefined,
+              }}
+              data-elevation={barElevation(barColor)}
+            >
+              <Toolbar
+                theme={theme}
+                leading={leadingControl(screen.navigationType, context.navigator.canPop())}
+                title={screen.showTitle ? screen.title : undefined}
+                actions={screen.actions}
+                overflow
+                onBack={() => void services.backChain.handleBack()}
+                onOpenDrawer={() => setDrawerOpen(true)}
+              />
+            </header>
+          )}
+          <div class="kv-frame__content">{children}</div>
+          {screen.bannerEnabled && <BannerArea screen={screen} />}
+        </div>
+        {/* Only a screen that attaches the drawer can open it, by its button or by a swipe. */}
+        {hasDrawer && !drawerOpen && <DrawerEdge onOpen={() => setDrawerOpen(true)} />}
+        {hasDrawer && (
+          <Drawer drawer={services.config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
-        <div class="kv-frame__content">{children}</div>
-        {screen.bannerEnabled && <BannerArea screen={screen} />}
       </div>
-      {hasDrawer && drawerOpen && null}
-    </div>
+    </DrawerOpener.Provider>
   );
 }

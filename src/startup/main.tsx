@@ -15,6 +15,10 @@ import { backFacility } from '../platform/back';
 import { systemInsetVars } from '../platform/insets';
 import { printLine, setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { urlLauncher } from '../platform/urlLauncher';
+import { createLinkLauncher } from '../screens/linkLauncher';
+import { PreviewNoticeHost } from '../screens/PreviewNoticeHost';
+import { PreviewNoticeStore } from '../screens/previewNotices';
 import { ANALYTICS } from './analyticsListener';
 import { startApp } from './startApp';
 
@@ -36,9 +40,9 @@ function createServices(config: AppConfig): AppServices {
     backChain,
     ratePrompt: { check: () => {} },
     banners: ads.bannerSource,
-    linkLauncher: { launch: (url) => printLine(`launch ${url}`) },
+    linkLauncher: createLinkLauncher(urlLauncher()),
     previewMode: buildSettings.previewMode,
-    previewNotices: { show: (lines) => printLine(lines.join('\n')) },
+    previewNotices: new PreviewNoticeStore(),
   };
 }
 
@@ -46,7 +50,15 @@ function mountAppRoot(config: AppConfig): void {
   const services = createServices(config);
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  render(<AppRoot services={services} setUpRatePrompt={() => {}} insetVars={systemInsetVars()} />, root);
+  render(
+    <AppRoot
+      services={services}
+      setUpRatePrompt={() => {}}
+      insetVars={systemInsetVars()}
+      overlays={<PreviewNoticeHost />}
+    />,
+    root,
+  );
 }
 
 void startApp({
