@@ -31,7 +31,7 @@ async function harness() {
       canShowSystemReview: async () => false,
       requestSystemReview: async () => {},
       openStorePage: async (id) => {
-        log.push(`store ${id}`);
+        log.push(`store ${id}, dialog on screen: ${document.querySelector('dialog[open]') !== null}`);
         return 0;
       },
     },
@@ -89,7 +89,7 @@ describe('RateDialogHost', () => {
       'write rateApp_launches',
       'write rateApp_doNotOpenAgain',
       'closed',
-      'store com.kelvora.wallpapers',
+      'store com.kelvora.wallpapers, dialog on screen: false',
     ]);
     expect(document.querySelector('dialog')).toBeNull();
     expect(h.data.get('rateApp_doNotOpenAgain')).toBe('bool:true');

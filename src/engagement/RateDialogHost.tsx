@@ -16,10 +16,10 @@ export function RateDialogHost({ dialogs }: RateDialogHostProps) {
     setOpen(dialogs.current);
     return dialogs.subscribe(() => setOpen(dialogs.current));
   }, [dialogs]);
-  return open ? <RateDialog key={open.id} dialog={open} /> : null;
+  return open ? <RateDialog key={open.id} dialog={open} dialogs={dialogs} /> : null;
 }
 
-function RateDialog({ dialog }: { readonly dialog: OpenRateDialog }) {
+function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; readonly dialogs: RateDialogs }) {
   const ref = useRef<HTMLDialogElement>(null);
   const { backChain } = useAppServices();
   const titleId = useId();
@@ -37,14 +37,20 @@ function RateDialog({ dialog }: { readonly dialog: OpenRateDialog }) {
       dialog.dismiss();
       return true;
     });
+    // Off the screen the moment it closes, before a button's next step (the store page) and
+    // before the next render removes it.
+    const stopFollowing = dialogs.subscribe(() => {
+      if (dialogs.current !== dialog && element.open) element.close();
+    });
     if (!element.open) element.showModal();
     return () => {
+      stopFollowing();
       unregister();
       element.removeEventListener('cancel', onCancel);
       element.removeEventListener('close', onClose);
       if (element.open) element.close();
     };
-  }, [dialog, backChain]);
+  }, [dialog, dialogs, backChain]);
 
   return (
     <dialog
