@@ -37,7 +37,7 @@ describe('web ads stand-in', () => {
     void standIn().initialize().then(ready);
     const never = vi.fn();
     void standIn('sdk-never').initialize().then(never);
-    await vi.advanceTimersByTimeAsync(299);
+    await vi.advanceTimersByTimeAsync(49);
     expect(ready).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(ready).toHaveBeenCalledWith([expect.objectContaining({ name: expect.any(String) })]);

@@ -21,6 +21,10 @@ export interface WebAdsOptions {
   readonly bannerDelayMs?: number;
 }
 
+// Short enough that the SDK is ready when start-up's first loads begin 100 ms in, as on a
+// phone that starts quickly; a slow start is what ?ads=sdk-never is for.
+const INIT_DELAY_MS = 50;
+
 const ADAPTERS: readonly AdapterStatus[] = [
   { name: 'WebStandIn', description: 'Test ads drawn by the page' },
 ];
@@ -103,7 +107,9 @@ export function createWebAds(options: WebAdsOptions = {}): AdsSdk & BannerPresen
   return {
     initialize() {
       if (has('sdk-never')) return new Promise<never>(() => {});
-      return new Promise((resolve) => setTimeout(() => resolve(ADAPTERS), options.initDelayMs ?? 300));
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(ADAPTERS), options.initDelayMs ?? INIT_DELAY_MS),
+      );
     },
 
     loadInterstitial(adUnitId) {
