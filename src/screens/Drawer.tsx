@@ -48,7 +48,12 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
   const { context, entryId } = useScreenPosition();
   const dialogRef = useRef<HTMLDialogElement>(null);
   const closeRef = useRef(onClose);
+  const closedRef = useRef(false);
   const look = drawerLook(drawer);
+  const close = () => {
+    closedRef.current = true;
+    closeRef.current();
+  };
 
   useEffect(() => {
     closeRef.current = onClose;
@@ -57,8 +62,11 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
   useEffect(() => {
     const element = dialogRef.current;
     if (element && !element.open) element.showModal();
-    // Back (and Escape, through the back chain) closes the drawer first.
+    // Back (and Escape, through the back chain) closes the drawer first; once closed, the
+    // handler lets back through even before its effect has been cleaned up.
     const unregister = services.backChain.register(() => {
+      if (closedRef.current) return false;
+      closedRef.current = true;
       closeRef.current();
       return true;
     }, entryId);
@@ -77,7 +85,7 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
       onCancel={(event) => event.preventDefault()}
       onClick={(event) => {
         // Only a tap on the backdrop lands on the dialog itself.
-        if (event.target === event.currentTarget) onClose();
+        if (event.target === event.currentTarget) close();
       }}
     >
       <header
@@ -102,7 +110,7 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
               look={look}
               icon={entry.screen.icon}
               title={entry.screen.title}
-              onTap={() => services.navigationManager.openScreenFromDrawer(context, entry.screen, onClose)}
+              onTap={() => services.navigationManager.openScreenFromDrawer(context, entry.screen, close)}
             />
           ) : (
             <div
@@ -137,7 +145,7 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
         icon={DRAWER.aboutIcon}
         title={DRAWER.aboutTitle}
         onTap={() => {
-          onClose();
+          close();
           context.navigator.push(DRAWER.aboutRoute);
         }}
       />

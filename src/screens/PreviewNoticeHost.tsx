@@ -16,28 +16,27 @@ export function PreviewNoticeHost({ store }: PreviewNoticeHostProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => source?.subscribe(() => rerender(0)), [source]);
 
-  const lines = source?.current;
-  if (!source || !lines) return null;
-  return <Notice lines={lines} onOk={() => source.dismiss()} />;
+  const notice = source?.current;
+  if (!source || !notice) return null;
+  return <Notice key={notice.id} lines={notice.lines} dismiss={() => source.dismiss(notice.id)} />;
 }
 
-function Notice({ lines, onOk }: { lines: PreviewLines; onOk: () => void }) {
+function Notice({ lines, dismiss }: { lines: PreviewLines; dismiss: () => boolean }) {
   const { backChain } = useAppServices();
   const dialogRef = useRef<HTMLDialogElement>(null);
-  const okRef = useRef(onOk);
+  const dismissRef = useRef(dismiss);
   const id = useId();
 
   useEffect(() => {
-    okRef.current = onOk;
+    dismissRef.current = dismiss;
   });
 
   useEffect(() => {
     const element = dialogRef.current;
     if (element && !element.open) element.showModal();
-    const unregister = backChain.register(() => {
-      okRef.current();
-      return true;
-    });
+    // Until the effect is cleaned up the handler stays registered: it takes a back only while
+    // its notice is still the one shown.
+    const unregister = backChain.register(() => dismissRef.current());
     return () => {
       unregister();
       if (element?.open) element.close();
@@ -59,7 +58,7 @@ function Notice({ lines, onOk }: { lines: PreviewLines; onOk: () => void }) {
         {lines[1]}
       </p>
       <div class="kv-preview-notice__actions">
-        <button type="button" class="kv-preview-notice__ok" onClick={onOk}>
+        <button type="button" class="kv-preview-notice__ok" onClick={() => dismiss()}>
           OK
         </button>
       </div>
