@@ -91,11 +91,15 @@ function isLocal(url: URL): boolean {
 }
 
 export const test = base.extend<{ outside: OutsideTraffic; consoleErrors: string[] }>({
-  outside: async ({ context }, use) => {
-    const outside = new OutsideTraffic();
-    await context.route((url) => !isLocal(url), (route) => outside.handle(route));
-    await use(outside);
-  },
+  // Automatic, so no test can reach an outside host, whether it looks at the traffic or not.
+  outside: [
+    async ({ context }, use) => {
+      const outside = new OutsideTraffic();
+      await context.route((url) => !isLocal(url), (route) => outside.handle(route));
+      await use(outside);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
