@@ -93,19 +93,22 @@ describe('matchText', () => {
   it.each([
     ['short texts', 'ab ', 1, 8, 0, 20, 400],
     ['long texts and long queries', 'abc', 20, 32, 60, 150, 100],
-  ])('agrees with the definition on random %s', (_case, alphabet, minQuery, maxQuery, minText, maxText, runs) => {
-    const next = random(7);
-    const word = (min: number, max: number) =>
-      Array.from({ length: min + Math.floor(next() * (max - min + 1)) }, () =>
-        alphabet.charAt(Math.floor(next() * alphabet.length)),
-      ).join('');
-    for (let run = 0; run < runs; run++) {
-      const query = word(minQuery, maxQuery);
-      const text = word(minText, maxText);
-      const expected = reference(query, text);
-      const actual = matchText(query, text);
-      expect({ query, text, isMatch: actual.isMatch }).toEqual({ query, text, isMatch: expected.isMatch });
-      if (expected.isMatch) expect(actual.score).toBeCloseTo(expected.score, 12);
-    }
-  });
+  ])(
+    'agrees with the definition on random %s',
+    (_case, alphabet, minQuery, maxQuery, minText, maxText, runs) => {
+      const next = random(7);
+      const word = (min: number, max: number) =>
+        Array.from({ length: min + Math.floor(next() * (max - min + 1)) }, () =>
+          alphabet.charAt(Math.floor(next() * alphabet.length)),
+        ).join('');
+      for (let run = 0; run < runs; run++) {
+        const query = word(minQuery, maxQuery);
+        const text = word(minText, maxText);
+        const expected = reference(query, text);
+        const actual = matchText(query, text);
+        expect({ query, text, isMatch: actual.isMatch }).toEqual({ query, text, isMatch: expected.isMatch });
+        if (expected.isMatch) expect(actual.score).toBeCloseTo(expected.score, 12);
+      }
+    },
+  );
 });
