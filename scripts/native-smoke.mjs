@@ -22,7 +22,7 @@ const EXACT_VERSION = /^\d+\.\d+\.\d+(-[0-9A-Za-z.-]+)?$/;
 const ADDED_BY_SYNC = /^(cordova\.js|cordova_plugins\.js|plugins\/.*)$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
-export const REQUIRED = Object.freeze({
+const REQUIRED = Object.freeze({
   androidQuerySchemes: ['https', 'http', 'mailto', 'tel', 'sms', 'market'],
   iosQuerySchemes: ['https', 'http', 'mailto', 'tel', 'sms', 'itms-apps'],
   skAdNetworks: ['cstr6suwn9.skadnetwork'],
@@ -65,7 +65,7 @@ function decodeXml(text) {
 }
 
 /** A property list in XML form, as plain values (dict → object, array → array). */
-export function parsePlist(xml) {
+function parsePlist(xml) {
   const tokens = [];
   const body = xml.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>|<!DOCTYPE[^>]*>/g, '');
   const tag = /<(\/?)([A-Za-z]+)[^>]*?(\/?)>|([^<]+)/g;
@@ -118,7 +118,7 @@ export function parsePlist(xml) {
 }
 
 /** Build settings of an xcconfig file, following its includes (`#include?` may be missing). */
-export function readXcconfig(file, seen = new Set()) {
+function readXcconfig(file, seen = new Set()) {
   const settings = {};
   if (seen.has(file)) return settings;
   seen.add(file);
@@ -148,7 +148,7 @@ function expand(value, settings) {
 }
 
 /** The build configurations of an Xcode project: id, name, base xcconfig and literal settings. */
-export function readXcodeConfigurations(pbxproj, projectDir) {
+function readXcodeConfigurations(pbxproj, projectDir) {
   const files = new Map();
   for (const m of pbxproj.matchAll(/(\w{24}) \/\* [^*]+ \*\/ = \{isa = PBXFileReference;([^}]*)\};/g)) {
     const path = /\bpath = ("[^"]*"|[^;]+);/.exec(m[2])?.[1].replace(/"/g, '');
@@ -608,7 +608,14 @@ async function loadExpectations(root) {
 async function main(argv) {
   const rootFlag = argv.indexOf('--root');
   const root = resolve(rootFlag >= 0 ? argv[rootFlag + 1] : fileURLToPath(new URL('..', import.meta.url)));
-  const { problems, plugins } = checkNativeProjects({ root, ...(await loadExpectations(root)) });
+  let expectations;
+  try {
+    expectations = await loadExpectations(root);
+  } catch (error) {
+    console.error(`native smoke: cannot read the app's content or capacitor.config.ts: ${error.message}`);
+    return 1;
+  }
+  const { problems, plugins } = checkNativeProjects({ root, ...expectations });
   if (problems.length) {
     console.error(`native smoke: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
     for (const problem of problems) console.error(`  - ${problem}`);

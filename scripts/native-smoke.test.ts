@@ -28,7 +28,7 @@ function makeSyncedTree(root: string) {
     cpSync(join(repo, dir), join(root, dir), { recursive: true, filter: (src) => !heavy.test(src) });
   }
   cpSync(join(repo, 'package.json'), join(root, 'package.json'));
-  symlinkSync(join(repo, 'node_modules'), join(root, 'node_modules'), 'dir');
+  symlinkSync(join(repo, 'node_modules'), join(root, 'node_modules'), 'junction');
 
   const web = {
     'index.html': '<!doctype html><script src="./assets/app.js"></script>',
