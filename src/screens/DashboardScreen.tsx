@@ -1,8 +1,12 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { appBarColor } from '../config/theme/theme';
 import { dashboardItems } from '../config/lookup';
 import type { DashboardConfig, DashboardItem, ScreenTheme } from '../config/types';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
+import { SearchModeController, SearchResultsController } from '../search/controllers';
+import { useSearchHeaderHeight } from '../search/hooks';
+import { SearchBar } from '../search/SearchBar';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
 import { DASHBOARD, toolbarOpacity } from './dashboardModel';
 import { ItemCard } from './ItemCard';
@@ -50,6 +54,10 @@ function HeaderDashboard({ dashboard, theme }: { dashboard: DashboardConfig; the
   const services = useAppServices();
   const { context } = useScreenPosition();
   const openDrawer = useOpenDrawer();
+  // One pair for the dashboard, shared by its header and its content.
+  const [searchMode] = useState(() => new SearchModeController());
+  const [searchResults] = useState(() => new SearchResultsController());
+  const expandedHeight = useSearchHeaderHeight(searchMode, dashboard.headerHeight);
   const toolbarRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const elevation = barElevation(appBarColor(theme));
@@ -70,7 +78,7 @@ function HeaderDashboard({ dashboard, theme }: { dashboard: DashboardConfig; the
         class="kv-dash__header"
         data-elevation="0"
         style={{
-          height: `calc(${dashboard.headerHeight}px + var(--kv-inset-top))`,
+          height: `calc(${expandedHeight}px + var(--kv-inset-top))`,
           backgroundColor: 'var(--kv-bar-color)',
           backgroundImage: dashboard.appBarImage ? `url("${dashboard.appBarImage.assetPath}")` : undefined,
         }}
@@ -84,6 +92,7 @@ function HeaderDashboard({ dashboard, theme }: { dashboard: DashboardConfig; the
             overflow={false}
             onBack={() => void services.backChain.handleBack()}
             onOpenDrawer={openDrawer}
+            overlay={<SearchBar mode={searchMode} results={searchResults} />}
           />
         </div>
         {content && (
@@ -101,7 +110,9 @@ function HeaderDashboard({ dashboard, theme }: { dashboard: DashboardConfig; the
         )}
       </div>
       <div class="kv-dash__content" data-key={DASHBOARD.scrollKey}>
-        <Grid dashboard={dashboard} theme={theme} />
+        <SearchCrossFade results={searchResults} mode={searchMode} variant="dashboard">
+          <Grid dashboard={dashboard} theme={theme} />
+        </SearchCrossFade>
       </div>
     </div>
   );

@@ -5,6 +5,9 @@ import { appBarColor } from '../config/theme/theme';
 import type { ScreenConfig, ScreenTheme } from '../config/types';
 import { BannerArea } from '../ads/BannerArea';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
+import { SearchModeController, SearchResultsController } from '../search/controllers';
+import { SearchBar } from '../search/SearchBar';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
 import { Drawer } from './Drawer';
 import { Toolbar } from './Toolbar';
@@ -37,25 +40,25 @@ const SWIPE_DISTANCE = 40;
 
 /** A strip along the leading edge: dragging from it opens the drawer, as on a phone. */
 function DrawerEdge({ onOpen }: { onOpen: () => void }) {
-  const start = useRef<number | null>(null);
+  const startRef = useRef<number | null>(null);
   return (
     <div
       class="kv-frame__drawer-edge"
       style={{ width: `${EDGE_WIDTH}px` }}
       onPointerDown={(event) => {
-        start.current = event.clientX;
+        startRef.current = event.clientX;
       }}
       onPointerMove={(event) => {
-        if (start.current !== null && event.clientX - start.current > SWIPE_DISTANCE) {
-          start.current = null;
+        if (startRef.current !== null && event.clientX - startRef.current > SWIPE_DISTANCE) {
+          startRef.current = null;
           onOpen();
         }
       }}
       onPointerUp={() => {
-        start.current = null;
+        startRef.current = null;
       }}
       onPointerCancel={() => {
-        start.current = null;
+        startRef.current = null;
       }}
     />
   );
@@ -74,6 +77,9 @@ export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrame
   const { context } = useScreenPosition();
   const theme = useScreenTheme(screen);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Live as long as the screen: a screen opened from a result finds them as they were on return.
+  const [searchMode] = useState(() => new SearchModeController());
+  const [searchResults] = useState(() => new SearchResultsController());
   useRatePromptCheck();
 
   const hasDrawer = screen.navigationType === 'drawer';
@@ -104,10 +110,19 @@ export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrame
                 overflow
                 onBack={() => void services.backChain.handleBack()}
                 onOpenDrawer={() => setDrawerOpen(true)}
+                overlay={<SearchBar mode={searchMode} results={searchResults} />}
               />
             </header>
           )}
-          <div class="kv-frame__content">{children}</div>
+          <div class="kv-frame__content">
+            {variant === 'plain' ? (
+              <SearchCrossFade results={searchResults} mode={searchMode} variant="frame">
+                {children}
+              </SearchCrossFade>
+            ) : (
+              children
+            )}
+          </div>
           {screen.bannerEnabled && <BannerArea screen={screen} />}
         </div>
         {/* Only a screen that attaches the drawer can open it, by its button or by a swipe. */}
