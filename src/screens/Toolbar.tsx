@@ -46,7 +46,12 @@ export function Toolbar(props: ToolbarProps) {
   return (
     <div class="kv-toolbar" style={{ color: iconColor }}>
       {props.leading === 'back' && (
-        <button type="button" class="kv-icon-button kv-toolbar__leading" aria-label="Back" onClick={props.onBack}>
+        <button
+          type="button"
+          class="kv-icon-button kv-toolbar__leading"
+          aria-label="Back"
+          onClick={props.onBack}
+        >
           <MaterialIcon codePoint={GLYPH.back} />
         </button>
       )}

@@ -3,6 +3,8 @@ import '../styles/app.css';
 import { render } from 'preact';
 import type { AppConfig } from '../config/types';
 import { createAds } from '../ads';
+import { navigationBreadcrumbs, reportUncaught, startErrorReporting } from '../diagnostics';
+import { createRatePromptManager, RateDialogHost } from '../engagement';
 import { AppRoot } from '../navigation/AppRoot';
 import type { AppServices } from '../navigation/appServices';
 import { BackChain } from '../navigation/backChain';
@@ -13,7 +15,7 @@ import { buildSettings } from '../config/buildSettings';
 import { analyticsChannel } from '../platform/analytics';
 import { backFacility } from '../platform/back';
 import { systemInsetVars } from '../platform/insets';
-import { printLine, setDebugPrint } from '../platform/log';
+import { setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
 import { createLinkLauncher } from '../screens/linkLauncher';
@@ -25,11 +27,13 @@ import { startApp } from './startApp';
 // The composition root: every process-wide object is created here, once, and wired.
 
 const ads = createAds();
+const ratePrompt = createRatePromptManager();
 
 function createServices(config: AppConfig): AppServices {
   const back = backFacility();
   const routeTable = buildRouteTable(config.screens);
   const navigator = new Navigator(config.initialRoute, new Set(routeTable.keys()), () => back.notePush());
+  navigationBreadcrumbs(navigator);
   const backChain = new BackChain(navigator);
   back.listen(() => backChain.handleBack());
   return {
@@ -38,7 +42,7 @@ function createServices(config: AppConfig): AppServices {
     navigator,
     routeTable,
     backChain,
-    ratePrompt: { check: () => {} },
+    ratePrompt,
     banners: ads.bannerSource,
     linkLauncher: createLinkLauncher(urlLauncher()),
     previewMode: buildSettings.previewMode,
@@ -53,9 +57,15 @@ function mountAppRoot(config: AppConfig): void {
   render(
     <AppRoot
       services={services}
-      setUpRatePrompt={() => {}}
+      // Not awaited: a failing start leaves the prompt off and reaches the guarded zone once.
+      setUpRatePrompt={() => void ratePrompt.setUp(config.ratePrompt)}
       insetVars={systemInsetVars()}
-      overlays={<PreviewNoticeHost />}
+      overlays={
+        <>
+          <RateDialogHost dialogs={ratePrompt.dialogs} />
+          <PreviewNoticeHost />
+        </>
+      }
     />,
     root,
   );
@@ -64,10 +74,8 @@ function mountAppRoot(config: AppConfig): void {
 void startApp({
   requestAdsSdkInitialization: ads.requestSdkInitialization,
   silenceDebugPrint: () => void setDebugPrint(() => {}),
-  startErrorReporting: async (_config, appRunner) => appRunner(),
-  reportUncaught: async (error) => {
-    printLine(`Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  },
+  startErrorReporting,
+  reportUncaught,
   runAdsStartup: async (config) => void (await ads.runAdsStartup(config)),
   navigationManager: navigationManager(),
   preferences,
