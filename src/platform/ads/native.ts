@@ -3,13 +3,7 @@
 // can be on screen at a time. Banners are native views laid over the web view, one at a time:
 // the slot of the screen on top gets it, placed over the slot's box by a bottom margin.
 
-import {
-  AdMob,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  type AdMobError,
-} from '@capacitor-community/admob';
+import type { AdMobError } from '@capacitor-community/admob';
 import { debugPrint } from '../log';
 import type {
   AdsSdk,
@@ -19,6 +13,10 @@ import type {
   FullScreenHandlers,
   InterstitialHandle,
 } from './types';
+
+// The plugin loads on first use so the web build never carries it; the module is awaited, never
+// the plugin proxy (it answers `then` too).
+const admob = () => import('@capacitor-community/admob');
 
 interface NativeAd extends InterstitialHandle {
   readonly serial: number;
@@ -45,20 +43,23 @@ export function createNativeAds(): AdsSdk & BannerPresenter {
   };
 
   const listen = () =>
-    (listening ??= Promise.all([
-      // The plugin's own impression event is the paid-event callback; "showed" is the honest one.
-      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
-        const ad = onScreen;
-        if (ad) handlers.get(ad)?.onImpression();
-      }),
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => end((h) => h.onDismissed())),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-        end((h) => h.onFailedToShow(asError(error))),
-      ),
-    ]));
+    (listening ??= admob().then(({ AdMob, InterstitialAdPluginEvents }) =>
+      Promise.all([
+        // The plugin's own impression event is the paid-event callback; "showed" is the honest one.
+        AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+          const ad = onScreen;
+          if (ad) handlers.get(ad)?.onImpression();
+        }),
+        AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => end((h) => h.onDismissed())),
+        AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+          end((h) => h.onFailedToShow(asError(error))),
+        ),
+      ]),
+    ));
 
   return {
     async initialize() {
+      const { AdMob } = await admob();
       await AdMob.initialize();
       // The plugin does not pass the adapter statuses on.
       return [];
@@ -66,6 +67,7 @@ export function createNativeAds(): AdsSdk & BannerPresenter {
 
     async loadInterstitial(adUnitId, options) {
       await listen();
+      const { AdMob } = await admob();
       const info = await AdMob.prepareInterstitial({ adId: adUnitId, npa: options.nonPersonalised });
       const ad: NativeAd = { adUnitId: info.adUnitId || adUnitId, serial: ++serial };
       return ad;
@@ -78,9 +80,11 @@ export function createNativeAds(): AdsSdk & BannerPresenter {
     show(handle) {
       const ad = handle as NativeAd;
       onScreen = ad;
-      AdMob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
-        if (onScreen === ad) end((h) => h.onFailedToShow(asError(error)));
-      });
+      admob()
+        .then(({ AdMob }) => AdMob.showInterstitial({ adId: ad.adUnitId }))
+        .catch((error: unknown) => {
+          if (onScreen === ad) end((h) => h.onFailedToShow(asError(error)));
+        });
     },
 
     dispose(handle) {
@@ -129,6 +133,7 @@ function createNativeBannerPresenter(): BannerPresenter {
     shown = top;
     shownMargin = margin;
     run(async () => {
+      const { AdMob, BannerAdPosition, BannerAdSize } = await admob();
       await AdMob.removeBanner();
       if (!top) return;
       await AdMob.showBanner({

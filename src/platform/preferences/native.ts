@@ -1,7 +1,16 @@
-import { Preferences } from '@capacitor/preferences';
 import type { StringStore } from './types';
 
+// The plugin loads on first use so the web build never carries it; the module is awaited,
+// never the plugin proxy (it answers `then` too).
+const preferencesPlugin = () => import('@capacitor/preferences');
+
 export const nativeStore: StringStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: async (key, value) => Preferences.set({ key, value }),
+  async get(key) {
+    const { Preferences } = await preferencesPlugin();
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    const { Preferences } = await preferencesPlugin();
+    await Preferences.set({ key, value });
+  },
 };

@@ -1,13 +1,14 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { InAppReview } from '@capacitor-community/in-app-review';
-import { NativeMarket } from '@capacitor-community/native-market';
 import type { PlatformName } from '../device/types';
 import { storePageUrls } from './storePages';
 import { STORE_PAGE_RESULT, type StoreReviewFacility } from './types';
 
+// The plugins load on first use so the web build never carries them; the modules are awaited,
+// never a plugin proxy (it answers `then` too).
+
 async function openUrl(url: string): Promise<boolean> {
   try {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     return (await AppLauncher.openUrl({ url })).completed;
   } catch {
     return false;
@@ -18,7 +19,10 @@ export const nativeStoreReview: StoreReviewFacility = {
   // The review request exists on every iOS the app supports; the system decides whether the
   // sheet really appears, and says nothing about it.
   canShowSystemReview: async () => Capacitor.getPlatform() === 'ios',
-  requestSystemReview: () => InAppReview.requestReview(),
+  requestSystemReview: async () => {
+    const { InAppReview } = await import('@capacitor-community/in-app-review');
+    await InAppReview.requestReview();
+  },
   openStorePage: async (storeId) => {
     const platform = Capacitor.getPlatform() as PlatformName;
     const urls = storePageUrls(platform, storeId);
@@ -26,6 +30,7 @@ export const nativeStoreReview: StoreReviewFacility = {
     if (platform === 'android') {
       // Rejects when no store app handles market:// (a device without the store).
       try {
+        const { NativeMarket } = await import('@capacitor-community/native-market');
         await NativeMarket.openStoreListing({ appId: storeId });
         return STORE_PAGE_RESULT.store;
       } catch {
