@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { browserSdk } from './browserSdk';
 import { createSentryReporting } from './sentry';
 import type { ErrorReportingFacility } from './types';
 
@@ -14,10 +16,14 @@ export type {
 let instance: ErrorReportingFacility | undefined;
 
 /**
- * The app-wide error-reporting client, created on first use. One implementation serves every
- * platform: the Capacitor SDK starts the native SDK on a phone and only the browser SDK on the web.
+ * The app-wide error-reporting client, created on first use: on a phone the Capacitor SDK (it
+ * starts the native SDK too), loaded only there; in a browser the browser SDK alone.
  */
 export function errorReporting(): ErrorReportingFacility {
-  instance ??= createSentryReporting();
+  instance ??= createSentryReporting({
+    loadSdk: Capacitor.isNativePlatform()
+      ? async () => (await import('./capacitorSdk')).capacitorSdk
+      : async () => browserSdk,
+  });
   return instance;
 }

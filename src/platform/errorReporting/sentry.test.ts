@@ -1,6 +1,7 @@
-import { getClient } from '@sentry/capacitor';
+import { getClient } from '@sentry/browser';
 import type { Envelope, Event } from '@sentry/core';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { browserSdk } from './browserSdk';
 import { createSentryReporting } from './sentry';
 
 const DSN = 'https://0f3e5c2a9b7d4e1f8a6c3b2d1e0f9a8b@errors.example.test/42';
@@ -27,7 +28,7 @@ describe('Sentry error reporting', () => {
     // The client must exist by the time the app runs.
     expect(getClient()).toBeDefined();
   });
-  const reporting = createSentryReporting({ transport });
+  const reporting = createSentryReporting({ loadSdk: async () => browserSdk, extraOptions: { transport } });
   let started: Promise<void>;
 
   beforeAll(async () => {
@@ -99,7 +100,7 @@ describe('Sentry error reporting', () => {
 describe('Sentry error reporting without a DSN', () => {
   it('refuses to start, never runs the app, and later captures only print', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reporting = createSentryReporting({ transport });
+    const reporting = createSentryReporting({ loadSdk: async () => browserSdk, extraOptions: { transport } });
     const appRunner = vi.fn();
     await expect(reporting.init({ dsn: '', release: 'r', beforeSend: (r) => r }, appRunner)).rejects.toThrow(/DSN/);
     await reporting.captureException(new Error('lost'));

@@ -1,16 +1,8 @@
-import { init as browserInit, type BrowserOptions } from '@sentry/browser';
-import {
-  addBreadcrumb,
-  captureException as sentryCaptureException,
-  flush,
-  init as capacitorInit,
-  setTag,
-  setUser,
-  type CapacitorOptions,
-} from '@sentry/capacitor';
+import type { BrowserOptions } from '@sentry/browser';
 import { printLine } from '../log';
 import { navigationBreadcrumb } from './breadcrumb';
-import type { ErrorReport, ErrorReportingFacility } from './types';
+import type { SentrySdk } from './sdk';
+import type { ErrorReport, ErrorReportingFacility, ReportingOptions } from './types';
 
 /**
  * The default integrations that catch uncaught errors by themselves: window errors and
@@ -38,67 +30,167 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/**
- * The Sentry client for Capacitor with its browser SDK: on a phone it starts the native SDK as
- * well, in a browser the browser SDK alone. `extraOptions` are for tests (a transport).
- */
-export function createSentryReporting(extraOptions: Partial<CapacitorOptions> = {}): ErrorReportingFacility {
+/** When the client starts relative to the app. */
+export type StartOrder =
+  /** The client first, then the app: on a phone the native SDK catches crashes from the start. */
+  | 'clientFirst'
+  /**
+   * The app first: the client starts once the app runner has settled and the next frame is
+   * drawn (so its download and start never hold up the first screen), sooner when a capture
+   * needs it, and at the latest after CLIENT_START_CEILING_MS.
+   */
+  | 'appFirst';
+
+/** How long the app-first order waits at most before it starts the client. */
+export const CLIENT_START_CEILING_MS = 3000;
+
+export interface SentryReportingDeps {
+  /** The SDK of the running platform; called once, when the client starts. */
+  readonly loadSdk: () => Promise<SentrySdk>;
+  readonly order?: StartOrder;
+  /** Resolves once the next frame has been drawn. */
+  readonly afterNextFrame?: () => Promise<void>;
+  /** Added to the client's options; for tests (a transport). */
+  readonly extraOptions?: Partial<BrowserOptions>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function nextFrameDrawn(): Promise<void> {
+  // A task queued from the frame callback runs once that frame has been painted.
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The Sentry client, through whichever SDK `loadSdk` brings. */
+export function createSentryReporting({
+  loadSdk,
+  order = 'clientFirst',
+  afterNextFrame = nextFrameDrawn,
+  extraOptions = {},
+}: SentryReportingDeps): ErrorReportingFacility {
   let started = false;
-  // Settles once: true when a client exists, false when initialisation was refused.
+  let refused = false;
+  // Set once the client exists; until then scope and breadcrumbs wait in `pending`, in order.
+  let sdk: SentrySdk | undefined;
+  const pending: ((sdk: SentrySdk) => void)[] = [];
+  const withSdk = (op: (sdk: SentrySdk) => void) => {
+    if (sdk) op(sdk);
+    else if (!refused) pending.push(op);
+  };
+  // Settles once: true when a client exists, false when initialisation was refused or failed.
   let settleClient: (exists: boolean) => void = () => {};
   const clientExists = new Promise<boolean>((resolve) => {
     settleClient = resolve;
   });
+  // What captures send through: the client, one task after it exists. Start-up sets the scope
+  // as soon as initialisation has finished, so every report carries it, even one made earlier.
+  let readyClient: SentrySdk | undefined;
+  const reportingClient = clientExists.then(async (exists) => {
+    if (!exists) return undefined;
+    await delay(0);
+    readyClient = sdk;
+    return sdk;
+  });
+  let requestClient: () => void = () => {};
+  const clientRequested = new Promise<void>((resolve) => {
+    requestClient = resolve;
+  });
+
+  const startClient = async (options: ReportingOptions) => {
+    const loaded = await loadSdk();
+    await new Promise<void>((resolve) => {
+      loaded.start(
+        {
+          ...extraOptions,
+          dsn: options.dsn,
+          release: options.release,
+          beforeSend: (event, hint) =>
+            options.beforeSend(event as unknown as ErrorReport, appHintOf(hint)) as unknown as typeof event,
+          integrations: (defaults) => defaults.filter((integration) => !REPLACED_BY_GUARDED_ZONE.has(integration.name)),
+        },
+        resolve,
+      );
+    });
+    sdk = loaded;
+    for (const op of pending.splice(0)) op(loaded);
+  };
+
+  const refuse = () => {
+    refused = true;
+    pending.length = 0;
+    settleClient(false);
+  };
+
+  /** Runs the app runner without waiting for it; resolves when it has settled either way. */
+  const runApp = (appRunner: () => unknown) =>
+    new Promise<void>((settled) => {
+      // Whatever the runner throws stays uncaught, for the guarded zone like any other error.
+      void (async () => {
+        try {
+          await appRunner();
+        } finally {
+          settled();
+        }
+      })();
+    });
 
   return {
     async init(options, appRunner) {
       if (started) throw new Error('Error reporting is already initialised');
       started = true;
       if (!options.dsn) {
-        settleClient(false);
+        refuse();
         throw new Error('Error reporting cannot start without a DSN');
       }
-      await new Promise<void>((resolve) => {
-        capacitorInit(
-          {
-            ...extraOptions,
-            dsn: options.dsn,
-            release: options.release,
-            beforeSend: (event, hint) =>
-              options.beforeSend(event as unknown as ErrorReport, appHintOf(hint)) as unknown as typeof event,
-            integrations: (defaults) => defaults.filter((integration) => !REPLACED_BY_GUARDED_ZONE.has(integration.name)),
-          },
-          // Initialisation is asynchronous and returns nothing: the browser SDK's start is the
-          // moment the client exists.
-          (browserOptions: BrowserOptions) => {
-            browserInit(browserOptions);
-            resolve();
-          },
-        );
-      });
-      settleClient(true);
-      void (async () => appRunner())();
+      try {
+        if (order === 'appFirst') {
+          const appSettled = runApp(appRunner);
+          await Promise.race([
+            appSettled.then(afterNextFrame),
+            clientRequested,
+            delay(CLIENT_START_CEILING_MS),
+          ]);
+          await startClient(options);
+          settleClient(true);
+        } else {
+          await startClient(options);
+          settleClient(true);
+          void runApp(appRunner);
+        }
+      } catch (error) {
+        refuse();
+        throw error;
+      }
     },
 
     setScope(userId, tags) {
-      setUser({ id: userId });
-      for (const [key, value] of tags) setTag(key, value);
+      withSdk((client) => {
+        client.setUser({ id: userId });
+        for (const [key, value] of tags) client.setTag(key, value);
+      });
     },
 
     async captureException(error, hint, captureOptions = {}) {
-      if (!(await clientExists)) {
+      let client = readyClient;
+      if (!client) {
+        requestClient();
+        client = await reportingClient;
+      }
+      if (!client) {
         printLine(`Error not reported (error reporting is off): ${describe(error)}`);
         return;
       }
-      sentryCaptureException(error, {
+      client.captureException(error, {
         data: { [APP_HINT]: hint },
         mechanism: { type: 'generic', handled: captureOptions.handled ?? true },
       });
-      await flush(FLUSH_TIMEOUT_MS);
+      await client.flush(FLUSH_TIMEOUT_MS);
     },
 
     addNavigationBreadcrumb(change) {
-      addBreadcrumb(navigationBreadcrumb(change));
+      // Stamped now: a breadcrumb that waits for the client keeps the moment it happened.
+      const breadcrumb = { ...navigationBreadcrumb(change), timestamp: Date.now() / 1000 };
+      withSdk((client) => client.addBreadcrumb(breadcrumb));
     },
   };
 }

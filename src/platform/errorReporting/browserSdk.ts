@@ -1,0 +1,15 @@
+import { addBreadcrumb, captureException, flush, init, setTag, setUser } from '@sentry/browser';
+import type { SentrySdk } from './sdk';
+
+/** The browser SDK alone: a browser has no native SDK to start. */
+export const browserSdk: SentrySdk = {
+  start(options, onClient) {
+    init(options);
+    onClient();
+  },
+  captureException: (error, hint) => void captureException(error, hint),
+  addBreadcrumb,
+  setUser,
+  setTag,
+  flush,
+};

@@ -1,0 +1,27 @@
+import { init as browserInit, type BrowserOptions } from '@sentry/browser';
+import {
+  addBreadcrumb,
+  captureException,
+  flush,
+  init as capacitorInit,
+  setTag,
+  setUser,
+  type CapacitorOptions,
+} from '@sentry/capacitor';
+import type { SentrySdk } from './sdk';
+
+/** The Capacitor SDK: it starts the native SDK first, then the browser SDK with the options it derived. */
+export const capacitorSdk: SentrySdk = {
+  start(options, onClient) {
+    // Asynchronous and returns nothing: the browser SDK's start is the moment the client exists.
+    capacitorInit(options as CapacitorOptions, (browserOptions: BrowserOptions) => {
+      browserInit(browserOptions);
+      onClient();
+    });
+  },
+  captureException: (error, hint) => void captureException(error, hint),
+  addBreadcrumb,
+  setUser,
+  setTag,
+  flush,
+};
