@@ -25,8 +25,9 @@ export function scopeTags(config: AppConfig): [string, string][] {
 
 export interface Diagnostics {
   /**
-   * Starts the client, which calls `appRunner` once it exists (without waiting for it), and
-   * then sets the scope. Rejects without a DSN: the app runner, and with it the app, never runs.
+   * Starts the client, which calls `appRunner` without waiting for it (on a phone once the
+   * client exists, in a browser at once), and sets the scope once initialisation has finished.
+   * Rejects without a DSN: the app runner, and with it the app, never runs.
    */
   startErrorReporting(config: AppConfig, appRunner: () => Promise<void>): Promise<void>;
   /** The guarded zone's handler: one report with the error's stack trace, waited for. */

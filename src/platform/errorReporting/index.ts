@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { browserSdk } from './browserSdk';
 import { createSentryReporting } from './sentry';
 import type { ErrorReportingFacility } from './types';
 
@@ -16,14 +15,19 @@ export type {
 let instance: ErrorReportingFacility | undefined;
 
 /**
- * The app-wide error-reporting client, created on first use: on a phone the Capacitor SDK (it
- * starts the native SDK too), loaded only there; in a browser the browser SDK alone.
+ * The app-wide error-reporting client, created on first use. On a phone: the Capacitor SDK (it
+ * starts the native SDK too), started before the app runs. In a browser: the browser SDK alone,
+ * in its own chunk, started once the first screen is drawn so it never holds that screen up.
  */
 export function errorReporting(): ErrorReportingFacility {
-  instance ??= createSentryReporting({
-    loadSdk: Capacitor.isNativePlatform()
-      ? async () => (await import('./capacitorSdk')).capacitorSdk
-      : async () => browserSdk,
-  });
+  instance ??= Capacitor.isNativePlatform()
+    ? createSentryReporting({
+        loadSdk: async () => (await import('./capacitorSdk')).capacitorSdk,
+        order: 'clientFirst',
+      })
+    : createSentryReporting({
+        loadSdk: async () => (await import('./browserSdk')).browserSdk,
+        order: 'appFirst',
+      });
   return instance;
 }

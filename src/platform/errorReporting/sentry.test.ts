@@ -1,57 +1,65 @@
 import { getClient } from '@sentry/browser';
-import type { Envelope, Event } from '@sentry/core';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { browserSdk } from './browserSdk';
 import { createSentryReporting } from './sentry';
+import { recordingTransport, resetSentryScopes } from './testSupport';
 
 const DSN = 'https://0f3e5c2a9b7d4e1f8a6c3b2d1e0f9a8b@errors.example.test/42';
+const RELEASE = 'com.example+1.0.0+7@2.0.10';
+const SCOPE_TAGS: [string, string][] = [
+  ['builderVersion', '2.0.10'],
+  ['versionCode', '7'],
+];
 
-// The real client, sending into a list instead of the network.
-const sent: Envelope[] = [];
-const transport = () => ({
-  send: async (envelope: Envelope) => {
-    sent.push(envelope);
-    return {};
-  },
-  flush: async () => true,
-});
-
-function sentEvents(): Event[] {
-  return sent.flatMap(([, items]) =>
-    items.filter(([header]) => header.type === 'event').map(([, payload]) => payload as Event),
-  );
-}
-
-describe('Sentry error reporting', () => {
+// The real browser client, in the order a browser uses, sending into a list.
+describe('error reporting in a browser', () => {
+  const { transport, events, clear } = recordingTransport();
   const hints: unknown[] = [];
+  let clientWhenAppRan: unknown = 'not run';
   const appRunner = vi.fn(() => {
-    // The client must exist by the time the app runs.
-    expect(getClient()).toBeDefined();
+    clientWhenAppRan = getClient();
   });
-  const reporting = createSentryReporting({ loadSdk: async () => browserSdk, extraOptions: { transport } });
-  let started: Promise<void>;
+  const reporting = createSentryReporting({
+    loadSdk: async () => browserSdk,
+    order: 'appFirst',
+    afterNextFrame: async () => {},
+    extraOptions: { transport },
+  });
 
   beforeAll(async () => {
-    started = reporting.init(
-      {
-        dsn: DSN,
-        release: 'com.example+1.0.0+7@2.0.10',
-        beforeSend: (report, hint) => {
-          hints.push(hint);
-          return { ...report, tags: { ...report.tags, seen: 'yes' } };
+    resetSentryScopes();
+    const started = reporting
+      .init(
+        {
+          dsn: DSN,
+          release: RELEASE,
+          beforeSend: (report, hint) => {
+            hints.push(hint);
+            return { ...report, tags: { ...report.tags, seen: 'yes' } };
+          },
         },
-      },
-      appRunner,
-    );
-    // A capture made before the client exists waits for it instead of being dropped.
+        appRunner,
+      )
+      // As start-up does: the scope once initialisation has finished.
+      .then(() => reporting.setScope('2471903', SCOPE_TAGS));
+    // Before the client exists: neither the breadcrumb nor the capture is lost.
+    reporting.addNavigationBreadcrumb({ state: 'didPush', from: '/a', to: '/b' });
     const early = reporting.captureException(new Error('early'));
     await started;
     await early;
   });
 
-  it('calls the app runner once, delivers a capture made before the client existed', () => {
+  it('runs the app before the client exists and delivers the earlier capture with scope and breadcrumb', () => {
     expect(appRunner).toHaveBeenCalledTimes(1);
-    expect(sentEvents().map((event) => event.exception?.values?.[0]?.value)).toEqual(['early']);
+    expect(clientWhenAppRan).toBeUndefined();
+    const [early] = events();
+    expect(events()).toHaveLength(1);
+    expect(early!.exception!.values![0]!.value).toBe('early');
+    expect(early!.user).toEqual({ id: '2471903' });
+    expect(early!.tags).toMatchObject({ builderVersion: '2.0.10', versionCode: '7' });
+    expect(early!.breadcrumbs).toContainEqual(
+      expect.objectContaining({ category: 'navigation', data: { state: 'didPush', from: '/a', to: '/b' } }),
+    );
   });
 
   it('keeps the default integrations but the two that catch uncaught errors by themselves', () => {
@@ -63,21 +71,17 @@ describe('Sentry error reporting', () => {
   });
 
   it('sends one report per capture, with release, scope, breadcrumbs and the hint given to the hook', async () => {
-    reporting.setScope('2471903', [
-      ['builderVersion', '2.0.10'],
-      ['versionCode', '7'],
-    ]);
-    reporting.addNavigationBreadcrumb({ state: 'didPush', from: '/a', to: '/b' });
-    sent.length = 0;
+    reporting.addNavigationBreadcrumb({ state: 'didPop', from: '/b', to: '/a' });
+    clear();
     hints.length = 0;
 
     await reporting.captureException(new Error('boom'), 'opening a page', { handled: false });
     await reporting.captureException(new Error('plain'));
 
-    const [boom, plain] = sentEvents();
-    expect(sentEvents()).toHaveLength(2);
+    const [boom, plain] = events();
+    expect(events()).toHaveLength(2);
     expect(hints).toEqual(['opening a page', undefined]);
-    expect(boom!.release).toBe('com.example+1.0.0+7@2.0.10');
+    expect(boom!.release).toBe(RELEASE);
     expect(boom!.user).toEqual({ id: '2471903' });
     expect(boom!.tags).toMatchObject({ builderVersion: '2.0.10', versionCode: '7', seen: 'yes' });
     expect(boom!.exception!.values![0]).toMatchObject({
@@ -87,7 +91,7 @@ describe('Sentry error reporting', () => {
     });
     expect(boom!.exception!.values![0]!.stacktrace!.frames!.length).toBeGreaterThan(0);
     expect(boom!.breadcrumbs).toContainEqual(
-      expect.objectContaining({ category: 'navigation', type: 'navigation', data: { state: 'didPush', from: '/a', to: '/b' } }),
+      expect.objectContaining({ category: 'navigation', type: 'navigation', data: { state: 'didPop', from: '/b', to: '/a' } }),
     );
     expect(plain!.exception!.values![0]!.mechanism).toMatchObject({ handled: true });
   });
@@ -97,10 +101,10 @@ describe('Sentry error reporting', () => {
   });
 });
 
-describe('Sentry error reporting without a DSN', () => {
+describe('error reporting without a DSN', () => {
   it('refuses to start, never runs the app, and later captures only print', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reporting = createSentryReporting({ loadSdk: async () => browserSdk, extraOptions: { transport } });
+    const reporting = createSentryReporting({ loadSdk: async () => browserSdk, order: 'appFirst' });
     const appRunner = vi.fn();
     await expect(reporting.init({ dsn: '', release: 'r', beforeSend: (r) => r }, appRunner)).rejects.toThrow(/DSN/);
     await reporting.captureException(new Error('lost'));

@@ -57,8 +57,8 @@ export interface SentryReportingDeps {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function nextFrameDrawn(): Promise<void> {
-  // A task queued from the frame callback runs once that frame has been painted.
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  // A frame callback runs before its frame is drawn; the next frame's callback, after it.
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 /** The Sentry client, through whichever SDK `loadSdk` brings. */

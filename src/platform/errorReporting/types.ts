@@ -36,19 +36,22 @@ export interface CaptureOptions {
 /** The error-reporting client, as the app uses it. */
 export interface ErrorReportingFacility {
   /**
-   * Starts the client. Rejects without a DSN (and then never calls `appRunner`). Resolves once
-   * the client exists; `appRunner` is called at that point and is not waited for: whatever it
-   * throws or rejects with is an uncaught error like any other. Allowed once per run.
+   * Starts the client and calls `appRunner` once, without waiting for it: whatever it throws or
+   * rejects with is an uncaught error like any other. On a phone the runner is called once the
+   * client exists; in a browser at once, and the client starts after the first screen is drawn
+   * (sooner when a capture needs it). Resolves once the client exists. Rejects without a DSN,
+   * and then never calls `appRunner`. Allowed once per run.
    */
   init(options: ReportingOptions, appRunner: () => unknown): Promise<void>;
-  /** The user (id only) and then the tags, in the order given. */
+  /** The user (id only) and then the tags, in the order given; kept until the client exists. */
   setScope(userId: string, tags: readonly (readonly [string, string])[]): void;
   /**
    * Sends one report of `error` (its stack trace included). `hint` reaches the before-send hook
-   * as its second argument. Captures made before the client exists wait for it. Resolves once
-   * the report has been handed to the transport (or the wait for that timed out); never rejects.
+   * as its second argument. Captures made before the client exists wait for it (and ask for it
+   * to start) and carry the scope set right after initialisation. Resolves once the report has
+   * been handed to the transport (or the wait for that timed out); never rejects.
    */
   captureException(error: unknown, hint?: unknown, options?: CaptureOptions): Promise<void>;
-  /** Records a navigation breadcrumb for the next reports. */
+  /** Records a navigation breadcrumb for the next reports; kept until the client exists. */
   addNavigationBreadcrumb(change: NavigationChange): void;
 }
