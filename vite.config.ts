@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => ({
   // relies on that to show its error page.
   appType: 'mpa',
   base: './',
+  // The error-reporting SDK's own switches for code the app never runs: its debug logging
+  // (only with its `debug` option) and performance tracing (never enabled).
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: {
     target: 'es2022',
     outDir: process.env.KV_OUT_DIR ?? 'dist',
