@@ -118,6 +118,19 @@ export function topScreen(page: Page): Locator {
 export async function expectTopRoute(page: Page, route: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-route', route);
   await expect(topScreen(page)).toHaveCount(1);
+  await settled(page);
+}
+
+/** Waits for the running transitions (screen enter and exit) to end, so geometry is final. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Opens the app (optionally with emulation parameters) and waits for its first screen. */

@@ -48,8 +48,10 @@ test.describe('dashboards and navigation', () => {
     await openApp(page, `${NO_ADS}&insets=24,0,0,0`);
     await tile(page, 'Dashboard button').click();
     await expect(topScreen(page).locator('.kv-dash__header')).toHaveJSProperty('offsetHeight', 184);
-    const toolbar = (await topScreen(page).locator('.kv-toolbar').boundingBox())!;
-    expect([toolbar.y, toolbar.height]).toEqual([24, 56]);
+    // Measured once the screen's entering transition has settled.
+    const toolbar = topScreen(page).locator('.kv-toolbar');
+    await expect.poll(async () => (await toolbar.boundingBox())?.y).toBe(24);
+    expect((await toolbar.boundingBox())!.height).toBe(56);
   });
 
   test('the header scrolls away with the grid and comes back at the top', async ({ page }) => {
