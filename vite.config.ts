@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { readBuildSettings } from './src/config/buildSettings';
-import { buildAppConfig } from './src/config/builtinContent';
-import { formatProblems, validateContent } from './src/config/validateContent';
+import { readBuildSettings } from './src/config/buildSettings.ts';
+import { buildAppConfig } from './src/config/builtinContent.ts';
+import { formatProblems, validateContent } from './src/config/validateContent.ts';
 
 /** Refuses to build or serve generated content that breaks the generator's guarantees. */
 function contentValidation(mode: string): Plugin {

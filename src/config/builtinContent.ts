@@ -1,9 +1,9 @@
 // The generated content of "Kelvora Wallpapers". The generator writes this file; the runtime
 // reads it. Values are spelled exactly as the generator produced them.
 
-import { buildSettings as defaultSettings, type BuildSettings } from './buildSettings';
-import { fontStyle } from './theme/fonts';
-import { deriveBaseTheme, deriveScreenTheme, textStyleSet } from './theme/theme';
+import { buildSettings as defaultSettings, type BuildSettings } from './buildSettings.ts';
+import { fontStyle } from './theme/fonts.ts';
+import { deriveBaseTheme, deriveScreenTheme, textStyleSet } from './theme/theme.ts';
 import type {
   AboutConfig,
   AppBarAction,

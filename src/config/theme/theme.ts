@@ -11,8 +11,8 @@ import {
   type TextStyle,
   type TextStyleSet,
   type ThemeColors,
-} from '../types';
-import { fontStyle } from './fonts';
+} from '../types.ts';
+import { fontStyle } from './fonts.ts';
 
 /** Slot n (1-based) of a palette. */
 export function slot(palette: ColorPalette, n: number): Argb {
