@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import { readBuildSettings } from './src/config/buildSettings.ts';
 import { buildAppConfig } from './src/config/builtinContent.ts';
 import { formatProblems, validateContent } from './src/config/validateContent.ts';
@@ -21,8 +21,41 @@ function contentValidation(mode: string): Plugin {
   };
 }
 
+/**
+ * Draws the first screen into index.html at build time (see src/startup/launchView.tsx), so its
+ * pictures start loading with the page and show while start-up runs.
+ */
+function launchView(mode: string): Plugin {
+  return {
+    name: 'kv-launch-view',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      // The markup is all that is needed here: styles arrive with the page's own stylesheet.
+      const noStyles: Plugin = {
+        name: 'kv-no-styles',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith('.css') ? '\0kv-no-styles' : undefined),
+        load: (id) => (id === '\0kv-no-styles' ? 'export default {}' : undefined),
+      };
+      const load = async <T,>(path: string) =>
+        (await runnerImport<T>(resolve(path), { configFile: false, logLevel: 'silent', plugins: [noStyles] }))
+          .module;
+      const [{ buildAppConfig: build }, { readBuildSettings: read }, view] = await Promise.all([
+        load<typeof import('./src/config/builtinContent.ts')>('src/config/builtinContent.ts'),
+        load<typeof import('./src/config/buildSettings.ts')>('src/config/buildSettings.ts'),
+        load<typeof import('./src/startup/launchView.tsx')>('src/startup/launchView.tsx'),
+      ]);
+      const config = build({ settings: read(loadEnv(mode, process.cwd(), 'VITE_')) });
+      const insets = Object.fromEntries(
+        ['top', 'right', 'bottom', 'left'].map((side) => [`--kv-inset-${side}`, `env(safe-area-inset-${side}, 0px)`]),
+      );
+      return html.replace('<div id="app"></div>', `${view.renderLaunchView(config, insets)}<div id="app"></div>`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), contentValidation(mode)],
+  plugins: [preact(), contentValidation(mode), launchView(mode)],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
   appType: 'mpa',

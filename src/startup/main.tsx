@@ -22,6 +22,7 @@ import { createLinkLauncher } from '../screens/linkLauncher';
 import { PreviewNoticeHost } from '../screens/PreviewNoticeHost';
 import { PreviewNoticeStore } from '../screens/previewNotices';
 import { ANALYTICS } from './analyticsListener';
+import { LAUNCH_VIEW_ID } from './launchView';
 import { startApp } from './startApp';
 
 // The composition root: every process-wide object is created here, once, and wired.
@@ -69,6 +70,9 @@ function mountAppRoot(config: AppConfig): void {
     />,
     root,
   );
+  // The build-time copy of the first screen stays beneath until the live one has been drawn.
+  const launchView = document.getElementById(LAUNCH_VIEW_ID);
+  if (launchView) requestAnimationFrame(() => requestAnimationFrame(() => launchView.remove()));
 }
 
 void startApp({
