@@ -1,0 +1,395 @@
+// One cold phone-like browser per load, and the measurements taken in it.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium } from 'playwright-core';
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+// Everything that is not this machine's server is refused. A regular expression (not a
+// function) keeps the matching inside Playwright's driver, so local requests are not slowed by
+// a round trip to this script.
+const OUTSIDE = /^(?!(?:https?|wss?):\/\/127\.0\.0\.1[:/])[a-z][a-z0-9+.-]*:\/\//i;
+
+// Installed in every document before its own scripts. It records Element Timing entries by
+// identifier, and long animation frames (where the main thread went), so a load can be waited
+// on with one tiny Runtime.evaluate instead of Playwright's evaluate, whose injected helper
+// script would run on the throttled main thread mid-load.
+const PAINT_RECORDER = `(() => {
+  const seen = Object.create(null);
+  const waiting = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (!(e.identifier in seen)) seen[e.identifier] = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, url: e.url };
+    for (const w of waiting.splice(0)) w();
+  }).observe({ type: 'element', buffered: true });
+  const frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        frames.push({
+          startTime: e.startTime,
+          duration: e.duration,
+          renderStart: e.renderStart,
+          styleAndLayoutStart: e.styleAndLayoutStart,
+          scripts: e.scripts.map((s) => ({
+            invoker: s.invoker,
+            invokerType: s.invokerType,
+            startTime: s.startTime,
+            duration: s.duration,
+            forcedStyleAndLayoutDuration: s.forcedStyleAndLayoutDuration,
+            sourceURL: s.sourceURL,
+            sourceFunctionName: s.sourceFunctionName,
+          })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+  window.__benchLongFrames = () => frames;
+  window.__benchElementPaint = (id, timeoutMs) => new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeoutMs);
+    const check = () => {
+      if (id in seen) { clearTimeout(timer); resolve(seen[id]); } else waiting.push(check);
+    };
+    check();
+  });
+})();`;
+
+/**
+ * A fresh browser with a phone viewport, CPU throttling, the HTTP cache off and outside hosts
+ * blocked, left alone for `settleMs` so its start-up work is over before the first navigation.
+ */
+export async function openPhone({ executablePath, cpuThrottle, settleMs }) {
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const blocked = [];
+    await context.route(OUTSIDE, (route) => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await cdp.send('Page.enable');
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PAINT_RECORDER });
+    await sleep(settleMs);
+    return { browser, context, page, cdp, blocked, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** JS heap of the page's isolate (same-origin frames included) after a full collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+  return { usedSize, totalSize };
+}
+
+/** Waits until no new resource has started for `quietMs` (at most `maxMs`). */
+async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
+  const start = Date.now();
+  let count = -1;
+  let stableSince = Date.now();
+  while (Date.now() - start < maxMs) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= quietMs) return;
+    await sleep(100);
+  }
+}
+
+function pageTimings(page) {
+  return page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      firstContentfulPaint: fcp ? fcp.startTime : null,
+      responseEnd: nav ? nav.responseEnd : null,
+      domContentLoaded: nav ? nav.domContentLoadedEventEnd : null,
+      load: nav ? nav.loadEventEnd : null,
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        url: r.name,
+        initiatorType: r.initiatorType,
+        transferSize: r.transferSize,
+        encodedBodySize: r.encodedBodySize,
+        decodedBodySize: r.decodedBodySize,
+        startTime: r.startTime,
+        responseEnd: r.responseEnd,
+      })),
+    };
+  });
+}
+
+/** Evaluates `expression` (awaiting its promise) in the page's current document, through CDP. */
+async function cdpValue(cdp, expression, { attempts = 50 } = {}) {
+  for (let i = 0; ; i++) {
+    try {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (!exceptionDetails) return result.value;
+      if (i >= attempts) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    } catch (error) {
+      // The document may still be the one being replaced.
+      if (i >= attempts) throw error;
+    }
+    await sleep(20);
+  }
+}
+
+/** First paint of the element marked `identifier` in the current document, or null on timeout. */
+export function recordedPaint(cdp, identifier, timeoutMs) {
+  return cdpValue(cdp, `window.__benchElementPaint(${JSON.stringify(identifier)}, ${Number(timeoutMs)})`);
+}
+
+/**
+ * A cold load of `url`: time to the element marked `identifier` painted (ms from navigation
+ * start), first contentful paint, what was fetched until the network went quiet, and the heap.
+ */
+export async function coldLoad(phone, url, { identifier, timeoutMs = 15000 }) {
+  const { page, cdp, blocked } = phone;
+  await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+  const paint = await recordedPaint(cdp, identifier, timeoutMs);
+  await page.waitForLoadState('load', { timeout: timeoutMs });
+  await networkQuiet(page);
+  const timings = await pageTimings(page);
+  const longFrames = await cdpValue(cdp, 'window.__benchLongFrames()');
+  const heap = await heapAfterGc(cdp);
+  return { paint, ...timings, longFrames, heap, blocked: [...blocked] };
+}
+
+async function dismissOverlays(page, notes) {
+  for (const name of ['Close ad', 'MAYBE LATER']) {
+    const button = page.getByRole('button', { name, exact: true });
+    if (await button.isVisible().catch(() => false)) {
+      notes.push(`dismissed "${name}"`);
+      await button.click({ timeout: 2000 }).catch(() => {});
+      await sleep(300);
+    }
+  }
+}
+
+function topRoute(page) {
+  return page.evaluate(() => {
+    const screens = [...document.querySelectorAll('[data-route]:not([hidden]):not([inert])')];
+    return screens.length ? screens[screens.length - 1].getAttribute('data-route') : null;
+  });
+}
+
+async function waitForTopRoute(page, accept, timeoutMs = 5000) {
+  const start = Date.now();
+  for (;;) {
+    const route = await topRoute(page);
+    if (accept(route)) return route;
+    if (Date.now() - start > timeoutMs) return null;
+    await sleep(50);
+  }
+}
+
+/** Waits for every iframe of the top screen to finish loading (the HTML pages' web view). */
+async function framesLoaded(page, timeoutMs = 5000) {
+  await page
+    .waitForFunction(
+      () => {
+        const screens = [...document.querySelectorAll('[data-route]:not([hidden]):not([inert])')];
+        const top = screens[screens.length - 1];
+        if (!top) return true;
+        return [...top.querySelectorAll('iframe')].every((f) => f.contentDocument?.readyState === 'complete');
+      },
+      undefined,
+      { timeout: timeoutMs, polling: 100 },
+    )
+    .catch(() => {});
+}
+
+/**
+ * In a page already showing the home screen: taps the home button through CDP input and times
+ * the next screen. Marks, all relative to the release's input timestamp:
+ *  - `tilePainted`: first Element Timing entry of one of the next screen's tiles;
+ *  - `framePainted`: the frame after the one in which the next screen's root appeared (rAF+rAF);
+ *  - `nextPaint`: Event Timing's duration of the click (input to the next paint after handlers).
+ */
+export async function timeTap(phone, { buttonName, nextRoute, tileIdentifiers, timeoutMs = 8000 }) {
+  const { page, cdp } = phone;
+  const button = page.getByRole('button', { name: buttonName, exact: true });
+  await button.waitFor({ state: 'visible', timeout: timeoutMs });
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`"${buttonName}" has no box`);
+  const x = box.x + Math.min(box.width / 2, 200);
+  const y = box.y + Math.min(box.height / 2, 400);
+
+  const result = page.evaluate(
+    ({ nextRoute, tileIdentifiers, timeoutMs }) =>
+      new Promise((resolve) => {
+        const marks = {
+          down: null,
+          up: null,
+          click: null,
+          appeared: null,
+          framePainted: null,
+          tile: null,
+          events: [],
+        };
+        const on = (type, key) =>
+          addEventListener(type, (e) => void (marks[key] ??= e.timeStamp), { capture: true, once: true });
+        on('mousedown', 'down');
+        on('mouseup', 'up');
+        on('click', 'click');
+        const selector = `[data-route="${CSS.escape(nextRoute)}"]`;
+        const mutations = new MutationObserver(() => {
+          if (marks.appeared !== null || !document.querySelector(selector)) return;
+          marks.appeared = performance.now();
+          mutations.disconnect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              marks.framePainted = performance.now();
+              check();
+            }),
+          );
+        });
+        mutations.observe(document.body, { childList: true, subtree: true });
+        const tiles = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (!tileIdentifiers.includes(e.identifier)) continue;
+            const at = e.renderTime || e.loadTime;
+            if (marks.up !== null && at >= marks.up && (marks.tile === null || at < marks.tile.at))
+              marks.tile = { at, identifier: e.identifier };
+          }
+          check();
+        });
+        tiles.observe({ type: 'element', buffered: false });
+        const events = new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            if (
+              ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'].includes(e.name) &&
+              !marks.events.some((x) => x.name === e.name)
+            )
+              marks.events.push({
+                name: e.name,
+                startTime: e.startTime,
+                duration: e.duration,
+                processingStart: e.processingStart,
+                processingEnd: e.processingEnd,
+              });
+        });
+        events.observe({ type: 'event', durationThreshold: 16, buffered: false });
+        const timer = setTimeout(() => finish(), timeoutMs);
+        function check() {
+          if (marks.framePainted !== null && marks.tile !== null) setTimeout(finish, 300);
+        }
+        let done = false;
+        function finish() {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          mutations.disconnect();
+          tiles.disconnect();
+          events.disconnect();
+          resolve(marks);
+        }
+        window.__benchTapReady = true;
+      }),
+    { nextRoute, tileIdentifiers, timeoutMs },
+  );
+  await page.waitForFunction(() => window.__benchTapReady === true);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    x,
+    y,
+    button: 'left',
+    buttons: 1,
+    clickCount: 1,
+  });
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    x,
+    y,
+    button: 'left',
+    buttons: 0,
+    clickCount: 1,
+  });
+  const marks = await result;
+  const since = (t) => (t === null || marks.up === null ? null : t - marks.up);
+  const click = marks.events.find((e) => e.name === 'click');
+  return {
+    tilePainted: marks.tile ? since(marks.tile.at) : null,
+    tileIdentifier: marks.tile?.identifier ?? null,
+    framePainted: since(marks.framePainted),
+    rootAppeared: since(marks.appeared),
+    nextPaint: click ? click.duration : null,
+    pressToRelease: marks.down !== null && marks.up !== null ? marks.up - marks.down : null,
+    events: marks.events,
+  };
+}
+
+/**
+ * From the screen on top, opens each of `steps` by tapping its button and goes back, the way a
+ * person would. A step whose button is not there is skipped with a note.
+ */
+export async function visitScreens(page, steps, notes) {
+  const visited = [];
+  for (const step of steps) {
+    await dismissOverlays(page, notes);
+    const from = await topRoute(page);
+    const button = page.getByRole('button', { name: step, exact: true });
+    const present = await button
+      .first()
+      .waitFor({ state: 'visible', timeout: 2000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!present) {
+      notes.push(`no button "${step}" on ${from}: skipped`);
+      continue;
+    }
+    await button.first().click({ timeout: 5000 });
+    const opened = await waitForTopRoute(page, (route) => route !== null && route !== from);
+    if (!opened) {
+      notes.push(`"${step}" opened no screen: skipped`);
+      continue;
+    }
+    await framesLoaded(page);
+    await sleep(500);
+    await dismissOverlays(page, notes);
+    visited.push(opened);
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    if (await back.isVisible().catch(() => false)) await back.click({ timeout: 5000 });
+    else {
+      notes.push(`no "Back" button on ${opened}: used Escape`);
+      await page.keyboard.press('Escape');
+    }
+    const returned = await waitForTopRoute(page, (route) => route === from);
+    if (!returned) {
+      notes.push(`back from ${opened} did not return to ${from}: stopped visiting`);
+      break;
+    }
+    await sleep(400);
+  }
+  return visited;
+}
+
+/** Waits until the home tile is painted, the network is quiet and the page has been idle a while. */
+export async function homeReady(phone, { identifier, timeoutMs = 15000 }) {
+  const { page, cdp } = phone;
+  const paint = await recordedPaint(cdp, identifier, timeoutMs);
+  await page.waitForLoadState('load', { timeout: timeoutMs });
+  await networkQuiet(page);
+  await sleep(500);
+  return paint;
+}
+
+export { topRoute };
