@@ -28,6 +28,9 @@ function ScreenSlot({ entry, index, isTop, entering }: { entry: StackEntry; inde
   const context = useMemo(() => screenContext(services, entry, index), [services, entry, index]);
   const position = useMemo<ScreenPosition>(() => ({ context, entryId: entry.id, isTop }), [context, entry.id, isTop]);
   const record = services.routeTable.get(entry.route)!;
+  // The same element on every render: a screen that only moves below or back on top is not
+  // rebuilt; what depends on its position reads it from the context.
+  const screen = useMemo(() => <RouteScreen record={recordForEntry(services.config, record)} />, [services, record]);
   return (
     <section
       class={`kv-screen${entering ? ' kv-screen--enter' : ''}`}
@@ -37,7 +40,7 @@ function ScreenSlot({ entry, index, isTop, entering }: { entry: StackEntry; inde
       aria-hidden={isTop ? undefined : 'true'}
     >
       <ScreenPositionContext.Provider value={position}>
-        <RouteScreen record={recordForEntry(services.config, record)} />
+        {screen}
       </ScreenPositionContext.Provider>
     </section>
   );
