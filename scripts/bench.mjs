@@ -139,6 +139,9 @@ async function measureCold(executablePath, url, identifier, server) {
     return {
       painted,
       paint: load.paint,
+      // A later element with the same mark: the app's own screen replacing a picture of it.
+      ownScreenPainted:
+        load.paints.length > 1 ? load.paints.at(-1).renderTime || load.paints.at(-1).loadTime : null,
       firstContentfulPaint: load.firstContentfulPaint,
       domContentLoaded: load.domContentLoaded,
       load: load.load,
@@ -270,6 +273,12 @@ async function main() {
         text: `≤ ${TARGETS.firstImageRatio}× floor`,
         met: (_a, _f, ratio) => (ratio === null ? null : ratio <= TARGETS.firstImageRatio),
       },
+    },
+    {
+      metric: "  app's own home screen drawn",
+      unit: 'ms',
+      app: summarize(pick(app, (r) => r.ownScreenPainted)),
+      floor: null,
     },
     {
       metric: 'first contentful paint',

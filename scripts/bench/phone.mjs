@@ -20,12 +20,17 @@ const OUTSIDE = /^(?!(?:https?|wss?):\/\/127\.0\.0\.1[:/])[a-z][a-z0-9+.-]*:\/\/
 // script would run on the throttled main thread mid-load.
 const PAINT_RECORDER = `(() => {
   const seen = Object.create(null);
+  const all = [];
   const waiting = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (!(e.identifier in seen)) seen[e.identifier] = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, url: e.url };
+    for (const e of list.getEntries()) {
+      const entry = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, url: e.url };
+      all.push(entry);
+      if (!(e.identifier in seen)) seen[e.identifier] = entry;
+    }
     for (const w of waiting.splice(0)) w();
   }).observe({ type: 'element', buffered: true });
+  window.__benchElementPaints = () => all;
   const frames = [];
   try {
     new PerformanceObserver((list) => {
@@ -155,8 +160,9 @@ export function recordedPaint(cdp, identifier, timeoutMs) {
 }
 
 /**
- * A cold load of `url`: time to the element marked `identifier` painted (ms from navigation
- * start), first contentful paint, what was fetched until the network went quiet, and the heap.
+ * A cold load of `url`: time to the first element marked `identifier` painted (ms from
+ * navigation start), every later one, first contentful paint, what was fetched until the
+ * network went quiet, and the heap.
  */
 export async function coldLoad(phone, url, { identifier, timeoutMs = 15000 }) {
   const { page, cdp, blocked } = phone;
@@ -166,8 +172,13 @@ export async function coldLoad(phone, url, { identifier, timeoutMs = 15000 }) {
   await networkQuiet(page);
   const timings = await pageTimings(page);
   const longFrames = await cdpValue(cdp, 'window.__benchLongFrames()');
+  // Every element carrying the identifier, in paint order (a launch picture drawn into the page,
+  // then the app's own screen, for instance).
+  const paints = (await cdpValue(cdp, 'window.__benchElementPaints()')).filter(
+    (e) => e.identifier === identifier,
+  );
   const heap = await heapAfterGc(cdp);
-  return { paint, ...timings, longFrames, heap, blocked: [...blocked] };
+  return { paint, paints, ...timings, longFrames, heap, blocked: [...blocked] };
 }
 
 async function dismissOverlays(page, notes) {
