@@ -14,6 +14,7 @@ import { buildRouteTable } from '../navigation/routeTable';
 import { buildSettings } from '../config/buildSettings';
 import { analyticsChannel } from '../platform/analytics';
 import { backFacility } from '../platform/back';
+import { preloadFonts } from '../platform/fonts';
 import { systemInsetVars } from '../platform/insets';
 import { setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -73,16 +74,47 @@ function mountAppRoot(config: AppConfig): void {
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);
   if (launchView) requestAnimationFrame(() => requestAnimationFrame(() => launchView.remove()));
+  // The faces the next screens draw with; the first screen shows only a picture.
+  setTimeout(
+    () =>
+      preloadFonts([
+        "300 16px 'Roboto'",
+        "400 16px 'Roboto'",
+        "400 20px 'Lato'",
+        "700 20px 'Lato'",
+        "24px 'Material Icons'",
+      ]),
+    300,
+  );
 }
 
-void startApp({
-  requestAdsSdkInitialization: ads.requestSdkInitialization,
-  silenceDebugPrint: () => void setDebugPrint(() => {}),
-  startErrorReporting,
-  reportUncaught,
-  runAdsStartup: async (config) => void (await ads.runAdsStartup(config)),
-  navigationManager: navigationManager(),
-  preferences,
-  analytics: analyticsChannel(ANALYTICS.channel),
-  mountAppRoot,
-});
+/**
+ * Runs `start` once the page has painted its launch view, so the first picture is on screen
+ * before the app's own work takes the main thread; a hidden page, which paints no frames,
+ * starts after a short timeout instead.
+ */
+function afterFirstPaint(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 200);
+}
+
+afterFirstPaint(
+  () =>
+    void startApp({
+      requestAdsSdkInitialization: ads.requestSdkInitialization,
+      silenceDebugPrint: () => void setDebugPrint(() => {}),
+      startErrorReporting,
+      reportUncaught,
+      runAdsStartup: async (config) => void (await ads.runAdsStartup(config)),
+      navigationManager: navigationManager(),
+      preferences,
+      analytics: analyticsChannel(ANALYTICS.channel),
+      mountAppRoot,
+    }),
+);
