@@ -8,6 +8,7 @@ import {
   ROUTES,
   setPageVisibility,
   test,
+  PAGES,
   tile,
   topScreen,
   type OutsideTraffic,
@@ -221,14 +222,6 @@ test.describe('interstitials', () => {
 });
 
 test.describe('banners', () => {
-  const PAGES = [
-    ['PART 01', ROUTES.part01],
-    ['PART 02', ROUTES.part02],
-    ['PART 03', ROUTES.part03],
-    ['PART 04', ROUTES.part04],
-    ['DESKTOP', ROUTES.desktop],
-  ] as const;
-
   async function expectBannerSlot(page: Page, bottomInset: number) {
     const slot = topScreen(page).locator('.kv-banner-slot');
     await expect(slot).toHaveCount(1);

@@ -21,6 +21,15 @@ export const ROUTES = {
   about: '/about',
 } as const;
 
+/** The five HTML pages, by tile title and route, in the order of their tiles. */
+export const PAGES = [
+  ['PART 01', ROUTES.part01],
+  ['PART 02', ROUTES.part02],
+  ['PART 03', ROUTES.part03],
+  ['PART 04', ROUTES.part04],
+  ['DESKTOP', ROUTES.desktop],
+] as const;
+
 export const PREVIEW_BASE_URL = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4174}`;
 
 export interface OutsideRequest {
@@ -95,7 +104,10 @@ export const test = base.extend<{ outside: OutsideTraffic; consoleErrors: string
   outside: [
     async ({ context }, use) => {
       const outside = new OutsideTraffic();
-      await context.route((url) => !isLocal(url), (route) => outside.handle(route));
+      await context.route(
+        (url) => !isLocal(url),
+        (route) => outside.handle(route),
+      );
       await use(outside);
     },
     { auto: true },

@@ -1,18 +1,10 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, expectTopRoute, openApp, ROUTES, test, tile, topScreen } from './fixtures';
+import { expect, expectTopRoute, openApp, ROUTES, test, tile, topScreen, PAGES } from './fixtures';
 
 // Ads are off: these tests are about pages, links and back, not interstitials.
 const NO_ADS = '?ads=off';
 const ERROR_PAGE = 'assets/vantile_sys_brevoro_error_page.html';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.kelvora.wallpapers';
-
-const PAGES = [
-  ['PART 01', ROUTES.part01],
-  ['PART 02', ROUTES.part02],
-  ['PART 03', ROUTES.part03],
-  ['PART 04', ROUTES.part04],
-  ['DESKTOP', ROUTES.desktop],
-] as const;
 
 /**
  * Records what the link launcher hands to the browser (every launch is one `window.open`) and
