@@ -33,12 +33,18 @@ function inertServices(config: AppConfig): AppServices {
   };
 }
 
-/** Markup of the initial screen, hidden from input and assistive technology. */
+/** Markup of the initial screen, hidden from input and assistive technology; empty unless it is a dashboard. */
 export function renderLaunchView(config: AppConfig, insetVars: Record<string, string>): string {
   const services = inertServices(config);
   const entry = services.navigator.top;
   const record = recordForEntry(config, services.routeTable.get(entry.route)!);
-  const context = { appConfig: config, screen: record.config, navigator: { push: () => {}, pop: () => {}, canPop: () => false } };
+  // Only a dashboard is plain pictures; a page or About screen would start work of its own.
+  if (record.config.kind !== 'dashboard') return '';
+  const context = {
+    appConfig: config,
+    screen: record.config,
+    navigator: { push: () => {}, pop: () => {}, canPop: () => false },
+  };
   const body = renderToString(
     <AppServicesContext.Provider value={services}>
       <ScreenPositionContext.Provider value={{ context, entryId: entry.id, isTop: true }}>
