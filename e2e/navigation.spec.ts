@@ -58,6 +58,7 @@ test.describe('dashboards and navigation', () => {
     await page.setViewportSize({ width: 412, height: 500 });
     await openApp(page, NO_ADS);
     await tile(page, 'Dashboard button').click();
+    await expectTopRoute(page, ROUTES.wallpapers);
     const header = topScreen(page).locator('.kv-dash__header');
     await expect(header).toHaveJSProperty('offsetHeight', 160);
     const scroller = topScreen(page).locator('.kv-dash__scroll');
