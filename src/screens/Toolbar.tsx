@@ -45,24 +45,14 @@ export function Toolbar(props: ToolbarProps) {
 
   return (
     <div class="kv-toolbar" style={{ color: iconColor }}>
-      {props.leading === 'back' && (
+      {props.leading !== 'none' && (
         <button
           type="button"
           class="kv-icon-button kv-toolbar__leading"
-          aria-label="Back"
-          onClick={props.onBack}
+          aria-label={props.leading === 'back' ? 'Back' : 'Open navigation menu'}
+          onClick={props.leading === 'back' ? props.onBack : props.onOpenDrawer}
         >
-          <MaterialIcon codePoint={GLYPH.back} />
-        </button>
-      )}
-      {props.leading === 'drawer' && (
-        <button
-          type="button"
-          class="kv-icon-button kv-toolbar__leading"
-          aria-label="Open navigation menu"
-          onClick={props.onOpenDrawer}
-        >
-          <MaterialIcon codePoint={GLYPH.menu} />
+          <MaterialIcon codePoint={props.leading === 'back' ? GLYPH.back : GLYPH.menu} />
         </button>
       )}
       <div class="kv-toolbar__title-area">
