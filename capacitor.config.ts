@@ -1,5 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+const LAUNCH_BACKGROUND = '#141716';
+
 const config: CapacitorConfig = {
   appId: 'com.kelvora.wallpapers',
   appName: 'Kelvora Wallpapers',
@@ -13,9 +15,21 @@ const config: CapacitorConfig = {
     iosScheme: 'capacitor',
     hostname: 'localhost',
   },
+  // The first screen's background (scripts/native-icons.mjs writes the same colour into the
+  // launch pictures and Android's launch theme): the web view shows it until the page paints.
+  backgroundColor: LAUNCH_BACKGROUND,
   plugins: {
     // Ad-statistics requests go through the native HTTP stack, free of browser CORS rules.
     CapacitorHttp: { enabled: true },
+    // The native launch screen stays up until start-up has painted the launch view (a copy of
+    // the first screen) and hides it then, so the user sees one continuous start.
+    SplashScreen: {
+      launchAutoHide: false,
+      launchFadeOutDuration: 200,
+      backgroundColor: LAUNCH_BACKGROUND,
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
   },
 };
 

@@ -18,6 +18,7 @@ import { preloadFonts } from '../platform/fonts';
 import { systemInsetVars } from '../platform/insets';
 import { setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { launchScreen } from '../platform/splash';
 import { urlLauncher } from '../platform/urlLauncher';
 import { createLinkLauncher } from '../screens/linkLauncher';
 import { PreviewNoticeHost } from '../screens/PreviewNoticeHost';
@@ -103,6 +104,10 @@ function afterFirstPaint(start: () => void): void {
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, 200);
 }
+
+// The phone's own launch screen, in the first screen's colour, gives way once the launch view
+// is on screen. Not awaited: a refusal is an uncaught rejection for error reporting.
+void launchScreen.handOver(document.getElementById(LAUNCH_VIEW_ID));
 
 afterFirstPaint(
   () =>

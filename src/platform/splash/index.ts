@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeLaunchScreen } from './native';
+import type { LaunchScreenFacility } from './types';
+import { webLaunchScreen } from './web';
+
+export type { LaunchScreenFacility } from './types';
+
+export const launchScreen: LaunchScreenFacility = Capacitor.isNativePlatform() ? nativeLaunchScreen : webLaunchScreen;
