@@ -19,6 +19,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { firstScreenBackground } from './native-smoke.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SOURCES = join(root, 'resources');
@@ -46,11 +47,8 @@ async function loadColours() {
     load('src/config/builtinContent.ts'),
     load('src/config/theme/theme.ts'),
   ]);
-  const config = buildAppConfig();
-  const first = config.screens.find((s) => s.config.route === config.initialRoute);
-  const theme = first?.config.theme ?? config.baseTheme;
   return {
-    launch: hex(theme.colors.background),
+    launch: firstScreenBackground(buildAppConfig()),
     surface: hex(slot(MAIN_PALETTE, 5)),
     sunTop: hex(slot(MAIN_PALETTE, 3)),
     sunBottom: hex(slot(MAIN_PALETTE, 2)),
@@ -72,7 +70,9 @@ const RIDGE =
   'M0 792 L118 712 L212 760 L338 628 L430 700 L520 604 L628 716 L722 664 L842 772 L930 716 L1024 770 L1024 1024 L0 1024 Z';
 
 function sunShape(fill) {
-  const gaps = STRIPES.map(([y, h]) => `<rect x="0" y="${y}" width="1024" height="${h}" fill="#000"/>`).join('');
+  const gaps = STRIPES.map(([y, h]) => `<rect x="0" y="${y}" width="1024" height="${h}" fill="#000"/>`).join(
+    '',
+  );
   return `
     <mask id="gaps" maskUnits="userSpaceOnUse" x="0" y="0" width="1024" height="1024">
       <rect width="1024" height="1024" fill="#fff"/>${gaps}
@@ -153,15 +153,17 @@ async function writeSources(c) {
   const disc = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SPLASH_EMBLEM}" height="${SPLASH_EMBLEM}"><circle cx="${SPLASH_EMBLEM / 2}" cy="${SPLASH_EMBLEM / 2}" r="${SPLASH_EMBLEM / 2}" fill="#fff"/></svg>`,
   );
-  const emblem = await (await render(full, SPLASH_EMBLEM))
+  const emblem = await (
+    await render(full, SPLASH_EMBLEM)
+  )
     .ensureAlpha()
     .composite([{ input: disc, blend: 'dest-in' }])
     .png()
     .toBuffer();
   await png(
-    sharp({ create: { width: SPLASH_SIZE, height: SPLASH_SIZE, channels: 3, background: c.launch } }).composite([
-      { input: emblem, gravity: 'centre' },
-    ]),
+    sharp({
+      create: { width: SPLASH_SIZE, height: SPLASH_SIZE, channels: 3, background: c.launch },
+    }).composite([{ input: emblem, gravity: 'centre' }]),
   ).toFile(join(SOURCES, 'splash.png'));
 }
 
@@ -171,16 +173,22 @@ function runAssetTool() {
   const manifestPath = join(root, 'android/app/src/main/AndroidManifest.xml');
   const manifest = readFileSync(manifestPath);
   const bin = join(root, 'node_modules/@capacitor/assets/bin/capacitor-assets');
-  const result = spawnSync(process.execPath, [bin, 'generate', '--android', '--ios', '--assetPath', 'resources'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const result = spawnSync(
+    process.execPath,
+    [bin, 'generate', '--android', '--ios', '--assetPath', 'resources'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error(`@capacitor/assets failed (exit ${result.status})`);
   writeFileSync(manifestPath, manifest);
   // Pictures the new catalogues no longer name (the template's splash files).
   for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
     const dir = join(root, 'ios/App/App/Assets.xcassets', set);
-    const named = new Set(JSON.parse(readFileSync(join(dir, 'Contents.json'), 'utf8')).images.map((i) => i.filename));
+    const named = new Set(
+      JSON.parse(readFileSync(join(dir, 'Contents.json'), 'utf8')).images.map((i) => i.filename),
+    );
     for (const file of readdirSync(dir)) {
       if (file.endsWith('.png') && !named.has(file)) rmSync(join(dir, file));
     }
@@ -196,7 +204,9 @@ async function writeAdaptiveIcon() {
     for (const layer of ['foreground', 'background', 'monochrome']) {
       const out = join(RES, `mipmap-${density}`, `ic_launcher_${layer}.png`);
       mkdirSync(dirname(out), { recursive: true });
-      await png(sharp(join(SOURCES, `android-${layer}.png`)).resize(size, size, { kernel: 'lanczos3' })).toFile(out);
+      await png(
+        sharp(join(SOURCES, `android-${layer}.png`)).resize(size, size, { kernel: 'lanczos3' }),
+      ).toFile(out);
     }
   }
   const xml = `<?xml version="1.0" encoding="utf-8"?>

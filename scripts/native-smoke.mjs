@@ -6,9 +6,11 @@
 //   node scripts/native-smoke.mjs [--root <project dir>]
 //
 // Exits 1 with the list of problems, 0 when there are none.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 
 const PLUGIN_NAME = /^(@capacitor\/|@capacitor-community\/|@capgo\/|@sentry\/capacitor$)/;
 const PLATFORM_PACKAGES = new Set([
@@ -36,6 +38,10 @@ const PATHS = {
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidSources: 'android/app/src/main/java',
   androidAssets: 'android/app/src/main/assets',
+  androidRes: 'android/app/src/main/res',
+  androidStyles: 'android/app/src/main/res/values/styles.xml',
+  iosAssets: 'ios/App/App/Assets.xcassets',
+  iosLaunchScreen: 'ios/App/App/Base.lproj/LaunchScreen.storyboard',
   iosSpm: 'ios/App/CapApp-SPM/Package.swift',
   iosPodfile: 'ios/App/Podfile',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
@@ -43,6 +49,24 @@ const PATHS = {
 };
 
 const SYNC_HINT = 'run npm run build:native';
+const ICONS_HINT = 'run node scripts/native-icons.mjs';
+
+// Every density a phone may pick its launcher icon and launch picture from (ldpi devices are
+// gone; mdpi is the baseline the others scale from).
+const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const ANDROID_ICONS = [
+  // [file, size in dp]: the legacy and round icons, and the adaptive icon's 108 dp layers
+  ['ic_launcher.png', 48],
+  ['ic_launcher_round.png', 48],
+  ['ic_launcher_foreground.png', 108],
+  ['ic_launcher_background.png', 108],
+  ['ic_launcher_monochrome.png', 108],
+];
+const IOS_SPLASH_SCALES = ['1x', '2x', '3x'];
+// The native templates the projects were made from; their pictures are placeholders.
+const TEMPLATES = ['android-template', 'ios-spm-template', 'ios-pods-template'].map(
+  (name) => `node_modules/@capacitor/cli/assets/${name}.tar.gz`,
+);
 
 // ---------------------------------------------------------------------------------------------
 // Small readers
@@ -221,10 +245,11 @@ function sameJson(a, b) {
 /**
  * Problems found in the native projects under `root`.
  * @param {{ root: string, app: { title: string, packageId: string, version: string, buildNumber: number },
- *           capacitorConfig: object }} input
+ *           capacitorConfig: object, launchColour: string }} input  launchColour: the first screen's
+ *           background as #RRGGBB
  * @returns {{ problems: string[], plugins: string[] }}
  */
-export function checkNativeProjects({ root, app, capacitorConfig }) {
+export function checkNativeProjects({ root, app, capacitorConfig, launchColour }) {
   const problems = [];
   const report = (area, text) => problems.push(`${area}: ${text}`);
 
@@ -236,6 +261,8 @@ export function checkNativeProjects({ root, app, capacitorConfig }) {
   checkAndroidEntries(root, app, report);
   checkIosEntries(root, app, report);
   checkWebAssets(root, report);
+  checkPictures(root, report);
+  checkLaunchScreen(root, capacitorConfig, launchColour, report);
   return { problems, plugins: plugins.map((p) => p.name) };
 }
 
@@ -593,16 +620,242 @@ function checkWebAssets(root, report) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Pictures: the app's own icon and launch pictures, at every density, none left from a template
+
+/** Width, height and whether a PNG can be transparent; undefined when it is no PNG. */
+export function pngInfo(bytes) {
+  if (
+    bytes.length < 33 ||
+    bytes.readUInt32BE(0) !== 0x89504e47 ||
+    bytes.toString('latin1', 12, 16) !== 'IHDR'
+  )
+    return undefined;
+  const colourType = bytes[25];
+  let alpha = colourType === 4 || colourType === 6;
+  for (let at = 8; at + 8 <= bytes.length && !alpha;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    if (type === 'tRNS') alpha = true;
+    if (type === 'IDAT') break; // tRNS comes before the image data
+    at += 12 + length;
+  }
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha };
+}
+
+const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+/** Every file of the native templates that ship with the Capacitor CLI, by template and path. */
+export function templateFiles(root) {
+  const files = new Map();
+  for (const path of TEMPLATES) {
+    const file = join(root, path);
+    if (!existsSync(file)) continue;
+    const name = path.replace(/^.*\/|\.tar\.gz$/g, '');
+    const tar = gunzipSync(readFileSync(file));
+    for (let at = 0; at + 512 <= tar.length;) {
+      const header = tar.subarray(at, at + 512);
+      if (header.every((b) => b === 0)) break;
+      const field = (start, length) => header.toString('latin1', start, start + length).replace(/\0.*$/s, '');
+      const size = parseInt(field(124, 12).trim() || '0', 8);
+      const type = header[156];
+      const entry = [field(345, 155), field(0, 100)].filter(Boolean).join('/');
+      if (type === 0 || type === 0x30) files.set(`${name}/${entry}`, tar.subarray(at + 512, at + 512 + size));
+      at += 512 + Math.ceil(size / 512) * 512;
+    }
+  }
+  return files;
+}
+
+function checkPictures(root, report) {
+  const res = join(root, PATHS.androidRes);
+  const assets = join(root, PATHS.iosAssets);
+  const picture = (area, path, expect) => {
+    const file = join(root, path);
+    if (!existsSync(file)) return report(area, `${path} is missing (${ICONS_HINT})`);
+    const info = pngInfo(readFileSync(file));
+    if (!info) return report(area, `${path} is not a PNG`);
+    const problem = expect(info);
+    if (problem) report(area, `${path} ${problem}`);
+  };
+  const square = (side) => (i) =>
+    i.width !== side || i.height !== side ? `is ${i.width}×${i.height}, not ${side}×${side}` : undefined;
+
+  for (const [density, factor] of Object.entries(ANDROID_DENSITIES)) {
+    for (const [name, dp] of ANDROID_ICONS) {
+      picture('android', `${PATHS.androidRes}/mipmap-${density}/${name}`, square(dp * factor));
+    }
+    for (const [orientation, tall] of [
+      ['port', true],
+      ['land', false],
+    ]) {
+      picture('android', `${PATHS.androidRes}/drawable-${orientation}-${density}/splash.png`, (i) =>
+        i.height > i.width !== tall
+          ? `is ${i.width}×${i.height}, not ${orientation === 'port' ? 'portrait' : 'landscape'}`
+          : undefined,
+      );
+    }
+  }
+  picture('android', `${PATHS.androidRes}/drawable/splash.png`, () => undefined);
+
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const path = `${PATHS.androidRes}/mipmap-anydpi-v26/${name}.xml`;
+    const xml = readText(root, path);
+    if (!xml) {
+      report('android', `${path} is missing (${ICONS_HINT})`);
+      continue;
+    }
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      const ref = new RegExp(`<${layer}\\b[^>]*android:drawable="@(mipmap|drawable)/([\\w.]+)"`).exec(xml);
+      if (!ref) report('android', `${path} has no ${layer} layer`);
+      else if (
+        !readdirSync(res).some((d) => d.startsWith(ref[1]) && existsSync(join(res, d, `${ref[2]}.png`)))
+      )
+        report('android', `${path} names @${ref[1]}/${ref[2]}, which no density has`);
+    }
+  }
+  const manifest = readText(root, PATHS.androidManifest) ?? '';
+  for (const [attribute, value] of [
+    ['icon', '@mipmap/ic_launcher'],
+    ['roundIcon', '@mipmap/ic_launcher_round'],
+  ]) {
+    if (!new RegExp(`<application\\b[^>]*android:${attribute}="${value}"`).test(manifest))
+      report('android', `the manifest's application has no android:${attribute}="${value}"`);
+  }
+
+  const catalogue = (set) => {
+    const path = `${PATHS.iosAssets}/${set}/Contents.json`;
+    const images = readJson(root, path)?.images;
+    if (!Array.isArray(images)) report('ios', `${path} is missing or lists no images (${ICONS_HINT})`);
+    return { dir: `${PATHS.iosAssets}/${set}`, images: Array.isArray(images) ? images : [] };
+  };
+  const icons = catalogue('AppIcon.appiconset');
+  const marketing = icons.images.find((i) => i.size === '1024x1024' && i.filename);
+  if (!marketing) report('ios', `${icons.dir} names no 1024x1024 icon`);
+  else
+    picture(
+      'ios',
+      `${icons.dir}/${marketing.filename}`,
+      (i) =>
+        square(1024)(i) ?? (i.alpha ? 'has an alpha channel, which App Store Connect refuses' : undefined),
+    );
+  const splash = catalogue('Splash.imageset');
+  for (const scale of IOS_SPLASH_SCALES) {
+    const entry = splash.images.find((i) => i.scale === scale && i.filename);
+    if (!entry) report('ios', `${splash.dir} has no ${scale} picture`);
+    else picture('ios', `${splash.dir}/${entry.filename}`, () => undefined);
+  }
+
+  const templates = new Set([...templateFiles(root).values()].map(sha256));
+  const placeholders = [];
+  for (const [base, dirs] of [
+    [PATHS.androidRes, existsSync(res) ? readdirSync(res).filter((d) => /^(mipmap|drawable)/.test(d)) : []],
+    [PATHS.iosAssets, existsSync(assets) ? ['.'] : []],
+  ]) {
+    for (const dir of dirs) {
+      for (const [file] of listFiles(join(root, base, dir))) {
+        const path = join(base, dir, file).split(sep).join('/');
+        // The catalogues' Contents.json files are plain structure, the same in every project.
+        if (base === PATHS.iosAssets && !/\.(png|jpe?g|pdf|heic)$/i.test(file)) continue;
+        if (templates.has(sha256(readFileSync(join(root, path))))) placeholders.push(path);
+      }
+    }
+  }
+  if (placeholders.length) {
+    const shown =
+      placeholders.slice(0, 5).join(', ') +
+      (placeholders.length > 5 ? `, … (${placeholders.length} files)` : '');
+    report('pictures', `the native template's placeholder is still in ${shown} (${ICONS_HINT})`);
+  }
+}
+
+/** The first screen's background as #RRGGBB: the colour both launch screens are painted. */
+export function firstScreenBackground(config) {
+  const first = config.screens.find((s) => s.config.route === config.initialRoute);
+  const argb = (first?.config.theme ?? config.baseTheme).colors.background;
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** #RRGGBB of an Interface Builder colour given as sRGB components. */
+function storyboardColour(xml, key) {
+  const m = new RegExp(
+    `<color key="${key}" red="([\\d.]+)" green="([\\d.]+)" blue="([\\d.]+)"[^>]*customColorSpace="sRGB"`,
+  ).exec(xml);
+  if (!m) return undefined;
+  return `#${m
+    .slice(1, 4)
+    .map((c) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}
+
+function checkLaunchScreen(root, config, launchColour, report) {
+  const colour = launchColour.toUpperCase();
+  const same = (value) => typeof value === 'string' && value.toUpperCase() === colour;
+  const splash = config.plugins?.SplashScreen;
+  if (!same(config.backgroundColor))
+    report(
+      'capacitor.config.ts',
+      `backgroundColor is ${config.backgroundColor ?? '(unset)'}, the first screen's is ${colour}`,
+    );
+  if (!same(splash?.backgroundColor))
+    report(
+      'capacitor.config.ts',
+      `SplashScreen.backgroundColor is ${splash?.backgroundColor ?? '(unset)'}, the first screen's is ${colour}`,
+    );
+  if (splash?.launchAutoHide !== false)
+    report(
+      'capacitor.config.ts',
+      'SplashScreen.launchAutoHide is not false: the launch screen would go before the app has painted',
+    );
+
+  const styles = readText(root, PATHS.androidStyles) ?? '';
+  const launchTheme = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+  const colourName = /<item name="windowSplashScreenBackground">@color\/(\w+)<\/item>/.exec(launchTheme)?.[1];
+  const valuesDir = join(root, PATHS.androidRes, 'values');
+  const defined = colourName
+    ? readdirSync(valuesDir)
+        .map(
+          (f) =>
+            new RegExp(`<color name="${colourName}">([^<]+)</color>`).exec(
+              readFileSync(join(valuesDir, f), 'utf8'),
+            )?.[1],
+        )
+        .find(Boolean)
+    : undefined;
+  if (!same(defined))
+    report(
+      'android',
+      `the launch theme's windowSplashScreenBackground is ${defined ?? '(unset)'}, the first screen's is ${colour}`,
+    );
+  if (!/<item name="windowSplashScreenAnimatedIcon">@mipmap\/ic_launcher<\/item>/.test(launchTheme))
+    report('android', "the launch theme's windowSplashScreenAnimatedIcon is not the app's icon");
+
+  const storyboard = readText(root, PATHS.iosLaunchScreen) ?? '';
+  const background = storyboardColour(storyboard, 'backgroundColor');
+  if (!same(background))
+    report(
+      'ios',
+      `${PATHS.iosLaunchScreen} is painted ${background ?? '(not an sRGB colour)'}, the first screen's is ${colour}`,
+    );
+  if (!/image="Splash"/.test(storyboard))
+    report('ios', `${PATHS.iosLaunchScreen} does not show the Splash picture`);
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function loadExpectations(root) {
   const { runnerImport } = await import('vite');
   const load = async (path) =>
     (await runnerImport(join(root, path), { root, configFile: false, logLevel: 'silent' })).module;
-  const [{ APP_CONSTANTS }, { default: capacitorConfig }] = await Promise.all([
+  const [{ APP_CONSTANTS, buildAppConfig }, { default: capacitorConfig }] = await Promise.all([
     load('src/config/builtinContent.ts'),
     load('capacitor.config.ts'),
   ]);
-  return { app: APP_CONSTANTS, capacitorConfig };
+  return { app: APP_CONSTANTS, capacitorConfig, launchColour: firstScreenBackground(buildAppConfig()) };
 }
 
 async function main(argv) {

@@ -4,26 +4,33 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { APP_CONSTANTS } from '../src/config/builtinContent';
+import { APP_CONSTANTS, buildAppConfig } from '../src/config/builtinContent';
 
 interface Smoke {
-  checkNativeProjects(input: { root: string; app: typeof APP_CONSTANTS; capacitorConfig: object }): {
+  checkNativeProjects(input: {
+    root: string;
+    app: typeof APP_CONSTANTS;
+    capacitorConfig: object;
+    launchColour: string;
+  }): {
     problems: string[];
     plugins: string[];
   };
   iosPluginClasses(dir: string): Set<string>;
+  templateFiles(root: string): Map<string, Buffer>;
+  firstScreenBackground(config: ReturnType<typeof buildAppConfig>): string;
 }
 
 const repo = resolve(__dirname, '..');
 const smokePath = join(repo, 'scripts/native-smoke.mjs');
 let smoke: Smoke;
 let base: string;
+let launchColour: string;
 
 // The committed projects as they are, plus what a sync generates beside them (web assets, copied
 // config, plugin lists), so the check runs without the Capacitor CLI.
 function makeSyncedTree(root: string) {
-  const heavy =
-    /[/\\](res[/\\](mipmap|drawable)[^/\\]*|Assets\.xcassets|public|build|capacitor-cordova-[a-z]+-plugins)$/;
+  const heavy = /[/\\](public|build|capacitor-cordova-[a-z]+-plugins)$/;
   for (const dir of ['android', 'ios']) {
     cpSync(join(repo, dir), join(root, dir), { recursive: true, filter: (src) => !heavy.test(src) });
   }
@@ -74,10 +81,18 @@ function edit(root: string, path: string, change: (text: string) => string) {
 }
 
 const check = (root: string, config: object = capacitorConfig) =>
-  smoke.checkNativeProjects({ root, app: APP_CONSTANTS, capacitorConfig: config }).problems;
+  smoke.checkNativeProjects({ root, app: APP_CONSTANTS, capacitorConfig: config, launchColour }).problems;
+
+/** A fresh copy of the synced tree, for one fault. */
+function copyOfSynced(name: string) {
+  const root = join(base, name.replace(/\W+/g, '-'));
+  cpSync(join(base, 'synced'), root, { recursive: true, verbatimSymlinks: true });
+  return root;
+}
 
 beforeAll(async () => {
   smoke = (await import(/* @vite-ignore */ smokePath)) as Smoke;
+  launchColour = smoke.firstScreenBackground(buildAppConfig());
   base = mkdtempSync(join(tmpdir(), 'native-smoke-'));
   makeSyncedTree(join(base, 'synced'));
 });
@@ -90,7 +105,9 @@ describe('native smoke check', () => {
       root: join(base, 'synced'),
       app: APP_CONSTANTS,
       capacitorConfig,
+      launchColour,
     });
+    expect(launchColour).toBe('#141716');
     expect(problems).toEqual([]);
     expect(plugins).toContain('@capacitor-community/admob');
     expect(plugins).not.toContain('@capacitor/core');
@@ -222,11 +239,91 @@ describe('native smoke check', () => {
       (t) => `${t}more();`,
       'android/app/src/main/assets/public differs from dist/ in assets/app.js',
     ],
+    [
+      'adaptive icon without a themed layer',
+      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+      (t) => t.replace(/\s*<monochrome[^>]*\/>/, ''),
+      'ic_launcher.xml has no monochrome layer',
+    ],
+    [
+      'white iOS launch screen',
+      'ios/App/App/Base.lproj/LaunchScreen.storyboard',
+      (t) => t.replace(/red="[\d.]+" green="[\d.]+" blue="[\d.]+"/, 'red="1" green="1" blue="1"'),
+      "LaunchScreen.storyboard is painted #FFFFFF, the first screen's is #141716",
+    ],
+    [
+      'Android launch colour',
+      'android/app/src/main/res/values/launch.xml',
+      (t) => t.replace('#141716', '#FFFFFF'),
+      "windowSplashScreenBackground is #FFFFFF, the first screen's is #141716",
+    ],
   ])('reports %s', (name, path, change, expected) => {
-    const root = join(base, name.replace(/\W+/g, '-'));
-    cpSync(join(base, 'synced'), root, { recursive: true, verbatimSymlinks: true });
+    const root = copyOfSynced(name);
     edit(root, path, change);
     expect(check(root).join('\n')).toContain(expected);
+  });
+
+  const RES = 'android/app/src/main/res';
+  const IOS_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+  it.each<[string, (root: string) => void, string]>([
+    [
+      "the template's launcher icon",
+      (root) => {
+        const template = smoke
+          .templateFiles(repo)
+          .get('android-template/app/src/main/res/mipmap-xxhdpi/ic_launcher.png')!;
+        writeFileSync(join(root, RES, 'mipmap-xxhdpi/ic_launcher.png'), template);
+      },
+      `pictures: the native template's placeholder is still in ${RES}/mipmap-xxhdpi/ic_launcher.png`,
+    ],
+    [
+      "the template's launch picture under another name",
+      (root) => {
+        const dir = 'ios/App/App/Assets.xcassets/Splash.imageset';
+        const template = smoke
+          .templateFiles(repo)
+          .get(`ios-spm-template/${dir.slice(4)}/splash-2732x2732.png`)!;
+        writeFileSync(join(root, dir, 'Default@2x~universal~anyany.png'), template);
+      },
+      'placeholder is still in ios/App/App/Assets.xcassets/Splash.imageset/Default@2x~universal~anyany.png',
+    ],
+    [
+      'a missing density',
+      (root) => rmSync(join(root, RES, 'drawable-port-xxxhdpi/splash.png')),
+      `android: ${RES}/drawable-port-xxxhdpi/splash.png is missing`,
+    ],
+    [
+      'a layer at the wrong size',
+      (root) =>
+        cpSync(
+          join(root, RES, 'mipmap-mdpi/ic_launcher_foreground.png'),
+          join(root, RES, 'mipmap-xxxhdpi/ic_launcher_foreground.png'),
+        ),
+      'mipmap-xxxhdpi/ic_launcher_foreground.png is 108×108, not 432×432',
+    ],
+    [
+      'an iOS icon with an alpha channel',
+      (root) => cpSync(join(repo, 'resources/android-foreground.png'), join(root, IOS_ICON)),
+      `ios: ${IOS_ICON} has an alpha channel`,
+    ],
+  ])('reports %s', (name, change, expected) => {
+    const root = copyOfSynced(name);
+    change(root);
+    expect(check(root).join('\n')).toContain(expected);
+  });
+
+  it('reports a launch screen that would hide itself or differ from the first screen', () => {
+    const edited = {
+      ...capacitorConfig,
+      backgroundColor: '#FFFFFF',
+      plugins: { ...capacitorConfig.plugins, SplashScreen: { launchAutoHide: true } },
+    };
+    const problems = check(join(base, 'synced'), edited).filter((p) => p.startsWith('capacitor.config.ts'));
+    expect(problems).toEqual([
+      "capacitor.config.ts: backgroundColor is #FFFFFF, the first screen's is #141716",
+      "capacitor.config.ts: SplashScreen.backgroundColor is (unset), the first screen's is #141716",
+      'capacitor.config.ts: SplashScreen.launchAutoHide is not false: the launch screen would go before the app has painted',
+    ]);
   });
 
   it('reports copies of the config that a later edit left behind, and a disabled back handler', () => {

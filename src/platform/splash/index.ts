@@ -5,4 +5,6 @@ import { webLaunchScreen } from './web';
 
 export type { LaunchScreenFacility } from './types';
 
-export const launchScreen: LaunchScreenFacility = Capacitor.isNativePlatform() ? nativeLaunchScreen : webLaunchScreen;
+export const launchScreen: LaunchScreenFacility = Capacitor.isNativePlatform()
+  ? nativeLaunchScreen
+  : webLaunchScreen;
