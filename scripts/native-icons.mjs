@@ -105,11 +105,19 @@ function foregroundArt(c) {
     </defs>
     ${sunShape('url(#sun)')}
     <path d="${RIDGE}" fill="${c.launch}"/>
-    ${ridgeLine(c.sunTop, 0.55, 10)}`;
+    ${ridgeLine(c.sunTop, 0.7, 10)}`;
 }
 
-const ridgeLine = (colour, opacity, width) =>
-  `<path d="${RIDGE.replace(/ L1024 1024 L0 1024 Z$/, '')}" fill="none" stroke="${colour}" stroke-opacity="${opacity}" stroke-width="${width}" stroke-linejoin="round"/>`;
+// The ridge's rim fades out towards the sides, so the picture has no hard edge where a launch
+// screen shows it on the bare launch colour.
+const ridgeLine = (colour, opacity, width) => `
+    <linearGradient id="rim" x1="0" y1="0" x2="1024" y2="0" gradientUnits="userSpaceOnUse">
+      <stop offset="0.08" stop-color="${colour}" stop-opacity="0"/>
+      <stop offset="0.3" stop-color="${colour}" stop-opacity="${opacity}"/>
+      <stop offset="0.7" stop-color="${colour}" stop-opacity="${opacity}"/>
+      <stop offset="0.92" stop-color="${colour}" stop-opacity="0"/>
+    </linearGradient>
+    <path d="${RIDGE.replace(/ L1024 1024 L0 1024 Z$/, '')}" fill="none" stroke="url(#rim)" stroke-width="${width}" stroke-linejoin="round"/>`;
 
 // The themed icon is one colour: the sun's silhouette with its gaps, cut by the ridge, and the
 // ridge's line, which the colour icon draws as its rim.
