@@ -3,7 +3,7 @@
 // the plugins' Java/Kotlin/Swift code does (as read from their sources), records every call and
 // event, and draws what native views would draw over the web view (interstitial, banner).
 // Plain browser script: it is read as text by the test fixtures and by scripts/phone.mjs.
-/* global window, document */
+/* global window, document, MessageChannel, TextEncoder */
 (function installPhone() {
   if (window !== window.top) return; // the shells' bridge belongs to the app's own web view
   const profile = window.__phoneProfile;
