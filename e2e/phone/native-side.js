@@ -58,7 +58,7 @@
   const insets = { top: 0, bottom: 0, ...profile.insets };
 
   // ---- plugins -------------------------------------------------------------------------------
-  const app = { isActive: true, hasPausedEver: false, exited: false };
+  const app = { isActive: profile.startInBackground !== true, hasPausedEver: false, exited: false };
   const prefs = new Map(Object.entries(profile.preferences ?? {}));
   const ads = {
     initialize: profile.ads?.initialize ?? 'ok',

@@ -27,6 +27,8 @@ export interface PhoneProfile {
     readonly consent?: Readonly<Record<string, unknown>>;
   };
   readonly openableSchemes?: readonly string[];
+  /** The system starts the app without bringing it to the foreground. */
+  readonly startInBackground?: boolean;
 }
 
 export const PROFILES: Readonly<Record<PhonePlatform, PhoneProfile>> = {

@@ -210,6 +210,15 @@ describe('the re-ping cycle', () => {
   });
 });
 
+describe('foreground notifications', () => {
+  it('ping only on a return from the background', async () => {
+    const { http, lifecycle } = setup();
+    await settle();
+    lifecycle.emit('resumed');
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
 describe('a request that never answers', () => {
   it('fails after 30 s like a lost connection: logged, re-ping scheduled, a late answer dropped', async () => {
     const { client, http, lines } = setup();

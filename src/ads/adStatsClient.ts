@@ -132,7 +132,8 @@ export class AdStatsClient {
       this.inBackground = true;
       this.returnedFromBackground = true;
       this.cancelReping();
-    } else if (state === 'resumed') {
+    } else if (state === 'resumed' && this.inBackground) {
+      // Only a return from the background pings; a platform may say "active" more often.
       this.inBackground = false;
       this.ping();
     }

@@ -21,13 +21,19 @@ describe('app plugin events as background and foreground', () => {
       [pause, stateChange(false), resume, stateChange(true)],
       ['paused', 'resumed'],
     ],
-    ['Android: a full-screen ad pauses without stopping', 'android', [pause, resume, stateChange(true)], []],
     [
-      'Android: every onResume says active, only one after a stop is a return',
+      'Android: a full-screen ad pauses without stopping',
       'android',
-      [stateChange(true), stateChange(true)],
-      [],
+      [stateChange(true), pause, resume, stateChange(true)],
+      ['resumed'],
     ],
+    [
+      'Android: every onResume says active, a repeated one is dropped',
+      'android',
+      [stateChange(false), stateChange(true), stateChange(true)],
+      ['paused', 'resumed'],
+    ],
+    ['iOS: started in the background, the first return is reported', 'ios', [resume], ['resumed']],
     [
       'iOS: resign active for the tracking prompt is not the background',
       'ios',

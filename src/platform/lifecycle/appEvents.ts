@@ -11,7 +11,7 @@ export type AppEvent =
  * differently:
  * - Android: "pause" also comes for a translucent activity over the app (a full-screen ad), so
  *   only onStop (appStateChange false) is the background; every onResume sends
- *   appStateChange true, so only one that follows a stop is a return.
+ *   appStateChange true, so a repeated one is dropped.
  * - iOS: appStateChange false comes on resign-active (the app's own tracking prompt, Control
  *   Center, a call banner), so only didEnterBackground ("pause") and willEnterForeground
  *   ("resume") count.
@@ -20,7 +20,8 @@ export function appEventMapper(
   platform: 'android' | 'ios',
   emit: (state: LifecycleState) => void,
 ): (event: AppEvent) => void {
-  let inBackground = false;
+  // Unknown until the first event: the app may have started in the background.
+  let inBackground: boolean | undefined;
   const enter = (state: LifecycleState) => {
     if ((state === 'paused') === inBackground) return;
     inBackground = state === 'paused';
