@@ -227,8 +227,8 @@
     el.dataset.adUnitId = banner.options.adId;
     el.style.cssText = `position:absolute;left:50%;transform:translateX(-50%);bottom:${bannerBottom(
       banner.options.margin ?? 0,
-    )}px;width:320px;height:50px;background:#e8f0fe;color:#174ea6;font:12px sans-serif;display:grid;place-content:center;border:1px solid #174ea6;box-sizing:border-box;`;
-    el.textContent = `Native test banner ${banner.options.adId}`;
+    )}px;width:320px;height:50px;background:#e8f0fe;color:#174ea6;font:11px sans-serif;display:grid;place-content:center;text-align:center;border:1px solid #174ea6;box-sizing:border-box;`;
+    el.textContent = `Native test banner · ${banner.options.adId}`;
     el.hidden = !banner.visible;
     banner.el = el;
     layer().append(el);
