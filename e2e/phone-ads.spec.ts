@@ -24,6 +24,7 @@ forEachPhone((platform) => {
     await openWallpapers(page, phone);
     await phone.waitForCall('AdMob', 'showInterstitial');
     await expect(page.getByRole('dialog', { name: 'Native test ad' })).toBeVisible();
+    await page.screenshot({ path: `test-results/phone-${platform}-interstitial.png` });
     await expect(topScreen(page)).toHaveAttribute('data-route', ROUTES.home);
     const [report] = await outside.waitFor(HOSTS.adStats, '/v3/event/');
     expect(report!.url.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
@@ -153,4 +154,23 @@ webTest.describe('in a browser', () => {
       expect(outside.to(HOSTS.adStats, '/v3/ping/')).toHaveLength(1);
     },
   );
+});
+
+test.describe('ios, a banner whose ad arrives late', () => {
+  test.use({ profile: { platform: 'ios', ads: { bannerLoad: 'hold' } } });
+
+  test('is put away when it arrives after its screen was covered', async ({ page, phone }) => {
+    await openWallpapers(page, phone);
+    await phone.waitForCall('AdMob', 'showInterstitial');
+    await phone.dismissInterstitial();
+    await expectTopRoute(page, ROUTES.wallpapers);
+    await phone.waitForCall('AdMob', 'showBanner');
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expectTopRoute(page, ROUTES.about);
+    await phone.waitForCall('AdMob', 'hideBanner');
+    // iOS attaches the view only now, over the About screen, unless the app hides it again.
+    await phone.finishBannerLoad();
+    await phone.waitForCall('AdMob', 'hideBanner', 2);
+    expect(await phone.visibleBanners()).toEqual([]);
+  });
 });

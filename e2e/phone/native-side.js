@@ -203,13 +203,18 @@
     overlay.style.cssText =
       'position:absolute;inset:0;pointer-events:auto;background:#202124;color:#fff;display:grid;place-content:center;gap:12px;text-align:center;font:16px sans-serif;';
     const title = document.createElement('p');
-    title.textContent = `Native interstitial (${adUnitId})`;
+    title.textContent = 'Native test interstitial';
+    title.style.cssText = 'margin:0;font-size:20px;';
+    const unit = document.createElement('p');
+    unit.textContent = adUnitId;
+    unit.style.cssText = 'margin:0;font-size:12px;opacity:0.7;';
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close native ad';
-    close.style.cssText = 'font:inherit;padding:8px 16px;';
+    close.style.cssText =
+      'justify-self:center;margin-top:12px;font:inherit;padding:8px 20px;color:#202124;background:#fff;border:0;border-radius:4px;';
     close.addEventListener('click', () => phone.ads.dismiss());
-    overlay.append(title, close);
+    overlay.append(title, unit, close);
     layer().append(overlay);
     return overlay;
   };
