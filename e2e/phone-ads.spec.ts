@@ -1,7 +1,7 @@
 // Interstitials and banners on an emulated phone, through the ads plugin's native calls and events.
 import type { Page } from '@playwright/test';
 import { expectTopRoute, HOSTS, openApp, ROUTES, test as webTest, tile, topScreen } from './fixtures';
-import { expect, forEachPhone, type Phone, phoneTest as test } from './phone/phone';
+import { expect, forEachPhone, type Phone, phoneTest as test, PROFILES } from './phone/phone';
 
 async function openWallpapers(page: Page, phone: Phone, url = '/'): Promise<void> {
   await page.goto(url);
@@ -120,9 +120,7 @@ forEachPhone(
     }) => {
       await page.goto('/');
       await expectTopRoute(page, ROUTES.home);
-      const [envelope] = await phone.waitForCall('SentryCapacitor', 'captureEnvelope');
-      const text = Buffer.from(String(envelope!.options.envelope), 'base64').toString('utf8');
-      expect(text).toContain('The ads SDK could not start');
+      await phone.waitForReport('The ads SDK could not start');
       await tile(page, 'Dashboard button').click();
       await expectTopRoute(page, ROUTES.wallpapers);
       expect(await count(phone, 'prepareInterstitial')).toBe(0);
@@ -172,5 +170,18 @@ test.describe('ios, a banner whose ad arrives late', () => {
     await phone.finishBannerLoad();
     await phone.waitForCall('AdMob', 'hideBanner', 2);
     expect(await phone.visibleBanners()).toEqual([]);
+  });
+});
+
+test.describe('android, back on an interstitial', () => {
+  test.use({ profile: PROFILES.android });
+
+  test('closes the ad, and the held navigation goes on', async ({ page, phone }) => {
+    await openWallpapers(page, phone);
+    await phone.waitForCall('AdMob', 'showInterstitial');
+    await expect(page.getByRole('dialog', { name: 'Native test ad' })).toBeVisible();
+    await phone.back();
+    await expectTopRoute(page, ROUTES.wallpapers);
+    expect(await phone.exited()).toBe(false);
   });
 });

@@ -13,14 +13,6 @@ async function firstIndexes(phone: Phone, names: string[]): Promise<number[]> {
   return names.map((name) => all.indexOf(name));
 }
 
-function decodeEnvelope(base64: unknown): unknown[] {
-  return Buffer.from(String(base64), 'base64')
-    .toString('utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line) as unknown);
-}
-
 forEachPhone((platform) => {
   test('starts in order: ads SDK and error reporting, platform check, ad loads; each with its own test units', async ({
     page,
@@ -84,12 +76,10 @@ forEachPhone((platform) => {
 
     // No analytics plug-in named "flurry" is in the shells: its call fails at start and that
     // error reaches the service through the native SDK, never through the web view's network.
-    const [envelope] = await phone.waitForCall('SentryCapacitor', 'captureEnvelope');
-    const [, , event] = decodeEnvelope(envelope!.options.envelope) as [unknown, unknown, Record<string, unknown>];
+    const event = await phone.waitForReport(`"flurry" plugin is not implemented on ${platform}`);
     expect(event).toMatchObject({
       release: 'com.kelvora.wallpapers+1.0.0+1012@2.0.10',
       tags: { versionCode: '1012', appVersion: '1.0.0' },
-      exception: { values: [{ value: `"flurry" plugin is not implemented on ${platform}` }] },
     });
     expect(outside.to(HOSTS.errorReporting)).toEqual([]);
   });

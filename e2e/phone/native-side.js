@@ -488,6 +488,8 @@
     /** The system back gesture (Android). */
     back() {
       if (!android) throw new Error('iOS has no back button');
+      // Back on a full-screen ad closes the ad's own activity; the app does not see it.
+      if (ads.showing) return phone.ads.dismiss();
       if (hasListeners('App', 'backButton')) emit('App', 'backButton', { canGoBack: window.history.length > 1 });
       else app.exited = true;
     },

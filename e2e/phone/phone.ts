@@ -132,6 +132,27 @@ export class Phone {
     return this.calls(plugin, method);
   }
 
+  /** The error reports sent through the native SDK so far, each envelope as its lines of JSON. */
+  async reports(): Promise<unknown[][]> {
+    return (await this.calls('SentryCapacitor', 'captureEnvelope')).map((c) =>
+      Buffer.from(String(c.options.envelope), 'base64')
+        .toString('utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as unknown),
+    );
+  }
+
+  /** Waits for a report whose event's exception says `message`; returns that event. */
+  async waitForReport(message: string): Promise<Record<string, unknown>> {
+    const find = async () =>
+      (await this.reports())
+        .map((lines) => lines[2] as { exception?: { values?: { value?: string }[] } } | undefined)
+        .find((event) => event?.exception?.values?.some((v) => v.value?.includes(message)));
+    await expect.poll(async () => (await find()) !== undefined).toBe(true);
+    return (await find()) as Record<string, unknown>;
+  }
+
   lifecycle(step: Lifecycle): Promise<void> {
     return this.page.evaluate((s) => (window as unknown as PhoneWindow).__phone.lifecycle[s](), step);
   }
