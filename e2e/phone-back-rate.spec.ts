@@ -67,3 +67,25 @@ test.describe('rate prompt on ios', () => {
     expect((await phone.preferences())['rateApp_doNotOpenAgain']).toBe('bool:false');
   });
 });
+
+test.describe('rate prompt with a wrong type in the store', () => {
+  test.use({
+    profile: {
+      platform: 'android',
+      apiLevel: 35,
+      preferences: { ...due(), rateApp_launches: 'bool:true' },
+      ads: { initialize: 'never' },
+    },
+  });
+
+  test('stays away for the run, reports the fault, and leaves the stored value alone', async ({ page, phone }) => {
+    await page.goto('/');
+    await expectTopRoute(page, ROUTES.home);
+    await phone.waitForReport('Preference "rateApp_launches" holds a bool, not a int');
+    await tile(page, 'Dashboard button').click();
+    await expectTopRoute(page, ROUTES.wallpapers);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    expect((await phone.preferences())['rateApp_launches']).toBe('bool:true');
+  });
+});
