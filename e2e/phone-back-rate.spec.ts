@@ -8,7 +8,10 @@ const DAY = 24 * 60 * 60 * 1000;
 test.describe('android', () => {
   test.use({ profile: { platform: 'android', apiLevel: 35, ads: { initialize: 'never' } } });
 
-  test('the system back pops the top screen, and at the first screen leaves the app', async ({ page, phone }) => {
+  test('the system back pops the top screen, and at the first screen leaves the app', async ({
+    page,
+    phone,
+  }) => {
     await page.goto('/');
     await expectTopRoute(page, ROUTES.home);
     await tile(page, 'Dashboard button').click();
@@ -30,9 +33,14 @@ const due = () => ({
 });
 
 test.describe('rate prompt on android', () => {
-  test.use({ profile: { platform: 'android', apiLevel: 35, preferences: due(), ads: { initialize: 'never' } } });
+  test.use({
+    profile: { platform: 'android', apiLevel: 35, preferences: due(), ads: { initialize: 'never' } },
+  });
 
-  test('"RATE" opens the store listing after the dialog has closed, and is remembered', async ({ page, phone }) => {
+  test('"RATE" opens the store listing after the dialog has closed, and is remembered', async ({
+    page,
+    phone,
+  }) => {
     await page.goto('/');
     await expectTopRoute(page, ROUTES.home);
     // The first frame is built before the prompt has read its conditions; the next one asks.
@@ -78,7 +86,10 @@ test.describe('rate prompt with a wrong type in the store', () => {
     },
   });
 
-  test('stays away for the run, reports the fault, and leaves the stored value alone', async ({ page, phone }) => {
+  test('stays away for the run, reports the fault, and leaves the stored value alone', async ({
+    page,
+    phone,
+  }) => {
     await page.goto('/');
     await expectTopRoute(page, ROUTES.home);
     await phone.waitForReport('Preference "rateApp_launches" holds a bool, not a int');

@@ -79,7 +79,6 @@ forEachPhone(() => {
     const pings = await outside.waitFor(HOSTS.adStats, '/v3/ping/', 2);
     expect(pings.map((r) => flags(r.url))).toEqual(['l=1 f=0', 'l=0 f=0']);
   });
-
 });
 
 forEachPhone((platform) => {

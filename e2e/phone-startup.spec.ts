@@ -3,8 +3,14 @@ import { expectTopRoute, HOSTS, ROUTES, tile } from './fixtures';
 import { expect, forEachPhone, type Phone, phoneTest as test } from './phone/phone';
 
 const TEST_UNITS = {
-  android: { interstitial: 'ca-app-pub-3940256099942544/1033173712', banner: 'ca-app-pub-3940256099942544/6300978111' },
-  ios: { interstitial: 'ca-app-pub-3940256099942544/4411468910', banner: 'ca-app-pub-3940256099942544/2934735716' },
+  android: {
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+  },
+  ios: {
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+  },
 } as const;
 
 /** Position of each name's first occurrence in the recorded calls. */
@@ -72,7 +78,11 @@ forEachPhone((platform) => {
     const tags = Object.fromEntries(
       (await phone.calls('SentryCapacitor', 'setTag')).map((c) => [c.options.key, c.options.value]),
     );
-    expect(tags).toMatchObject({ builderVersion: '2.0.10', appId: 'com.kelvora.wallpapers', versionCode: '1012' });
+    expect(tags).toMatchObject({
+      builderVersion: '2.0.10',
+      appId: 'com.kelvora.wallpapers',
+      versionCode: '1012',
+    });
 
     // No analytics plug-in named "flurry" is in the shells: its call fails at start and that
     // error reaches the service through the native SDK, never through the web view's network.

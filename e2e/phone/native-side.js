@@ -79,7 +79,12 @@
   let bannerSerial = 0;
 
   const App = {
-    getInfo: () => ({ name: 'Kelvora Wallpapers', id: 'com.kelvora.wallpapers', build: '1012', version: '1.0.0' }),
+    getInfo: () => ({
+      name: 'Kelvora Wallpapers',
+      id: 'com.kelvora.wallpapers',
+      build: '1012',
+      version: '1.0.0',
+    }),
     getState: () => ({ isActive: app.isActive }),
     getLaunchUrl: () => ({}),
     getAppLanguage: () => ({ value: 'en' }),
@@ -145,7 +150,9 @@
 
   const tracking = { status: profile.att ?? 'authorized', pending: null };
   const AppTrackingTransparency = {
-    getStatus: () => ({ status: android ? 'authorized' : tracking.status === 'asking' ? 'notDetermined' : tracking.status }),
+    getStatus: () => ({
+      status: android ? 'authorized' : tracking.status === 'asking' ? 'notDetermined' : tracking.status,
+    }),
     requestPermission: (_options, call) => {
       if (android) return { status: 'authorized' };
       // The system prompt makes the app resign active while it is up.
@@ -165,7 +172,14 @@
     openEditorChoicePage: () => ({}),
     search: () => ({}),
   };
-  const openable = profile.openableSchemes ?? ['http', 'https', 'mailto', 'tel', 'sms', android ? 'market' : 'itms-apps'];
+  const openable = profile.openableSchemes ?? [
+    'http',
+    'https',
+    'mailto',
+    'tel',
+    'sms',
+    android ? 'market' : 'itms-apps',
+  ];
   const schemeOf = (url) => String(url).split(':')[0].toLowerCase();
   const AppLauncher = {
     canOpenUrl: ({ url }) => ({ value: openable.includes(schemeOf(url)) }),
@@ -178,7 +192,10 @@
     initNativeSdk: () => true,
     captureEnvelope: () => true,
     fetchNativeRelease: () => ({ id: 'com.kelvora.wallpapers', version: '1.0.0', build: '1012' }),
-    fetchNativeSdkInfo: () => ({ name: android ? 'sentry.java.android' : 'sentry.cocoa', version: '0.0.0-emulated' }),
+    fetchNativeSdkInfo: () => ({
+      name: android ? 'sentry.java.android' : 'sentry.cocoa',
+      version: '0.0.0-emulated',
+    }),
     fetchNativeDeviceContexts: () => ({}),
     fetchNativeLogAttributes: () => ({}),
     getStringBytesLength: ({ string }) => ({ value: new TextEncoder().encode(string).length }),
@@ -312,7 +329,14 @@
         // iOS drops an attached view; one still loading stays and appears when its ad arrives.
         if (existing.attached) removeBannerView(existing);
       }
-      const banner = { id: ++bannerSerial, options, attached: false, visible: true, el: null, removed: false };
+      const banner = {
+        id: ++bannerSerial,
+        options,
+        attached: false,
+        visible: true,
+        el: null,
+        removed: false,
+      };
       ads.banners.push(banner);
       if (android) attachBanner(banner);
       if (ads.bannerLoad === 'hold') banner.pendingLoad = (ok) => finishBannerLoad(banner, ok);
@@ -331,7 +355,8 @@
     },
     resumeBanner: () => {
       const banner = liveBanner();
-      if (!banner?.attached) return android ? NEVER : new NativeError('AdMob: not find subView for resumeBanner');
+      if (!banner?.attached)
+        return android ? NEVER : new NativeError('AdMob: not find subView for resumeBanner');
       banner.visible = true;
       banner.el.hidden = false;
       emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
@@ -470,7 +495,11 @@
   if (android) {
     window.androidBridge = { postMessage: (json) => onCall(JSON.parse(json)), onmessage: null };
     window.CapacitorHttpAndroidInterface = { isEnabled: () => profile.nativeHttp !== false };
-    window.CapacitorCookiesAndroidInterface = { isEnabled: () => false, setCookie() {}, getCookies: () => '' };
+    window.CapacitorCookiesAndroidInterface = {
+      isEnabled: () => false,
+      setCookie() {},
+      getCookies: () => '',
+    };
   } else {
     window.webkit = { messageHandlers: { bridge: { postMessage: (data) => onCall(data) } } };
     window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: profile.nativeHttp !== false };
@@ -490,7 +519,8 @@
       if (!android) throw new Error('iOS has no back button');
       // Back on a full-screen ad closes the ad's own activity; the app does not see it.
       if (ads.showing) return phone.ads.dismiss();
-      if (hasListeners('App', 'backButton')) emit('App', 'backButton', { canGoBack: window.history.length > 1 });
+      if (hasListeners('App', 'backButton'))
+        emit('App', 'backButton', { canGoBack: window.history.length > 1 });
       else app.exited = true;
     },
     tracking: {
@@ -528,7 +558,12 @@
       visibleBanners: () =>
         ads.banners
           .filter((b) => !b.removed && b.attached && b.visible)
-          .map((b) => ({ id: b.id, adId: b.options.adId, margin: b.options.margin ?? 0, npa: b.options.npa })),
+          .map((b) => ({
+            id: b.id,
+            adId: b.options.adId,
+            margin: b.options.margin ?? 0,
+            npa: b.options.npa,
+          })),
     },
   };
   window.__phone = phone;

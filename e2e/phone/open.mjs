@@ -23,10 +23,14 @@ if (!existsSync('dist/index.html') || args.includes('--build')) {
 }
 
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  },
+);
 const origin = `http://127.0.0.1:${port}`;
 for (let i = 0; i < 100; i++) {
   const up = await fetch(origin).then(
@@ -41,9 +45,17 @@ const browser = await chromium.launch({
   executablePath: requireChromium(),
   headless,
   // Nothing leaves the machine, not even a redirect the interception does not see.
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', `--window-size=${VIEWPORT.width},${VIEWPORT.height + 90}`],
+  args: [
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    `--window-size=${VIEWPORT.width},${VIEWPORT.height + 90}`,
+  ],
 });
-const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const context = await browser.newContext({
+  viewport: VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
 const page = await context.newPage();
 await page.addInitScript({ content: phoneInitScript(profile) });
 // Native HTTP arrives at the local interceptor path; the ad-statistics service is answered here.

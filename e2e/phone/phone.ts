@@ -87,7 +87,11 @@ interface PhoneWindow {
 }
 
 /** Puts the emulated phone into `page` (before its first navigation). */
-export async function installPhone(page: Page, outside: OutsideTraffic, profile: PhoneProfile): Promise<Phone> {
+export async function installPhone(
+  page: Page,
+  outside: OutsideTraffic,
+  profile: PhoneProfile,
+): Promise<Phone> {
   await page.addInitScript({ content: phoneInitScript(profile) });
   // Native HTTP: the bridge sends each outside GET to the local server's interceptor path,
   // which on a phone hands it to the platform's HTTP stack. Here it reaches the outside fixture.
@@ -184,7 +188,10 @@ export class Phone {
   }
 
   setAds(changes: NonNullable<PhoneProfile['ads']>): Promise<void> {
-    return this.page.evaluate((c) => (window as unknown as PhoneWindow).__phone.ads.set(c), changes as Record<string, unknown>);
+    return this.page.evaluate(
+      (c) => (window as unknown as PhoneWindow).__phone.ads.set(c),
+      changes as Record<string, unknown>,
+    );
   }
 
   dismissInterstitial(): Promise<void> {

@@ -86,7 +86,10 @@ describe('the one native banner', () => {
       remove: async () => void calls.push('remove'),
       onLoaded: () => {},
     };
-    const presenter = createNativeBannerPresenter(async () => plugin, { marginOf: () => 0, stepTimeoutMs: 10 });
+    const presenter = createNativeBannerPresenter(async () => plugin, {
+      marginOf: () => 0,
+      stepTimeoutMs: 10,
+    });
     const a = presenter.present(REQUEST, document.createElement('div'));
     a.setActive(true);
     await Promise.resolve();

@@ -110,7 +110,12 @@ export function createNativeBannerPresenter(
       return;
     }
     const margin = options.marginOf(top.box);
-    if (view.kind !== 'none' && !top.fresh && sameRequest(view.request, top.request) && view.margin === margin) {
+    if (
+      view.kind !== 'none' &&
+      !top.fresh &&
+      sameRequest(view.request, top.request) &&
+      view.margin === margin
+    ) {
       if (view.kind === 'hidden') {
         view = { ...view, kind: 'shown' };
         run('resume', (p) => p.resume());
