@@ -12,10 +12,11 @@ function contentValidation(mode: string): Plugin {
     name: 'kv-content-validation',
     buildStart() {
       const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-      const config = buildAppConfig({ settings });
-      const problems = validateContent(config, {
-        assetExists: (path) => existsSync(resolve('public', path)),
-      });
+      const problems = (['android', 'ios'] as const).flatMap((platform) =>
+        validateContent(buildAppConfig({ settings, platform }), {
+          assetExists: (path) => existsSync(resolve('public', path)),
+        }),
+      );
       if (problems.length > 0) this.error(`The app's content is invalid:\n${formatProblems(problems)}`);
     },
   };

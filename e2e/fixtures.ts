@@ -71,10 +71,11 @@ export class OutsideTraffic {
     return this.to(host, pathPrefix);
   }
 
-  async handle(route: Route): Promise<void> {
+  /** Answers `route`; `url` is where the request really goes when a proxy carries it. */
+  async handle(route: Route, url = route.request().url()): Promise<void> {
     const request = route.request();
     const recorded: OutsideRequest = {
-      url: new URL(request.url()),
+      url: new URL(url),
       method: request.method(),
       body: request.postData(),
       at: Date.now(),

@@ -1,15 +1,16 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../platform/http/types';
+import type { LifecycleState } from '../platform/lifecycle/types';
 import { createAdStatsClient, currentClient, resetCurrentClientForTests } from './adStatsClient';
 import { AD_STATS, fakeHttp, fakeLifecycle, jsonAnswer, param, queryOf } from './testing/fakes';
 
 const START = 1767139200123;
 const MINUTE = 60_000;
 
-function setup(config = AD_STATS) {
+function setup(config = AD_STATS, startState: LifecycleState = 'resumed') {
   const http = fakeHttp();
-  const lifecycle = fakeLifecycle();
+  const lifecycle = fakeLifecycle(startState);
   const lines: string[] = [];
   const scheduler = { setMinInterval: vi.fn() };
   const client = createAdStatsClient(config, scheduler, { http, lifecycle, print: (l) => lines.push(l) });
@@ -48,7 +49,8 @@ describe('the ping request', () => {
     lifecycle.emit('resumed');
     http.requests[2]!.answer(jsonAnswer({}));
     await settle();
-    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    // The unanswered re-ping before it failed by timeout 30 s in, and restarted the timer then.
+    await vi.advanceTimersByTimeAsync(31 * MINUTE);
 
     const flags = http.requests.map((r) => [param(r.url, 'l'), param(r.url, 'f')]);
     expect(flags).toEqual([
@@ -163,7 +165,7 @@ describe('the re-ping cycle', () => {
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     http.requests[1]!.answer(jsonAnswer({}));
-    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    await vi.advanceTimersByTimeAsync(10_000);
     http.requests[0]!.answer(jsonAnswer({}));
     await settle();
     await vi.advanceTimersByTimeAsync(30 * MINUTE);
@@ -201,6 +203,66 @@ describe('the re-ping cycle', () => {
     // The return's ping is slow: nothing left over from the background answer fires meanwhile.
     await vi.advanceTimersByTimeAsync(25 * MINUTE);
     expect(http.requests).toHaveLength(2);
+    http.requests[1]!.answer(jsonAnswer({}));
+    await settle();
+    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(http.requests).toHaveLength(3);
+  });
+});
+
+describe('foreground notifications', () => {
+  it('ping only on a return from the background', async () => {
+    const { http, lifecycle } = setup();
+    await settle();
+    lifecycle.emit('resumed');
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('a request that never answers', () => {
+  it('fails after 30 s like a lost connection: logged, re-ping scheduled, a late answer dropped', async () => {
+    const { client, http, lines } = setup();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(lines).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines[1]).toMatch(/^RequestTimeoutError: No answer within 30000 ms: https:\/\/.*\/v3\/ping\//);
+
+    http.requests[0]!.answer(jsonAnswer({ isEnabled: false }));
+    await settle();
+    expect(client.adsEnabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('drops an unanswered impression report with a log line', async () => {
+    const { client, lines } = setup();
+    client.reportImpression();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(lines.filter((l) => l.includes('/v3/event/'))).toEqual([
+      expect.stringMatching(/^Report url -> /),
+      expect.stringMatching(/^RequestTimeoutError: .*\/v3\/event\//),
+    ]);
+  });
+});
+
+describe('an app that starts in the background', () => {
+  it('sends the launch ping, no re-ping while hidden, and "f"=1 on coming to the foreground', async () => {
+    const { http, lifecycle } = setup(AD_STATS, 'paused');
+    await settle();
+    http.requests[0]!.answer(jsonAnswer({}));
+    await settle();
+    await vi.advanceTimersByTimeAsync(2 * 60 * MINUTE);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.emit('resumed');
+    expect([param(http.requests[1]!.url, 'l'), param(http.requests[1]!.url, 'f')]).toEqual(['0', '1']);
+  });
+
+  it('believes a change heard before the start state arrived', async () => {
+    const { http, lifecycle } = setup(AD_STATS, 'paused');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    http.requests[0]!.answer(jsonAnswer({}));
     http.requests[1]!.answer(jsonAnswer({}));
     await settle();
     await vi.advanceTimersByTimeAsync(30 * MINUTE);

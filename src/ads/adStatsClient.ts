@@ -17,6 +17,8 @@ export interface AdStatsDeps {
   readonly now?: () => number;
   readonly timers?: Timers;
   readonly print?: (line: string) => void;
+  /** How long a request may go unanswered before it counts as failed. */
+  readonly requestTimeoutMs?: number;
 }
 
 /** Only letters, digits and "-", ".", "_", "~" stay as they are. */
@@ -46,6 +48,13 @@ export function charsetOf(contentType: string | null): string {
 
 function decodeBody(response: HttpResponse): string {
   return new TextDecoder(charsetOf(response.contentType)).decode(response.body);
+}
+
+export class RequestTimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`No answer within ${ms} ms: ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 function describe(value: unknown): string {
@@ -109,7 +118,7 @@ export class AdStatsClient {
         ['_s', requestSignature(message, this.config.signingKey)],
       ]);
       this.print(ADS_TEXT.reportLogPrefix + url);
-      this.deps.http.get(url).then(
+      this.get(url).then(
         () => {},
         (error: unknown) => this.print(errorText(error)),
       );
@@ -123,10 +132,32 @@ export class AdStatsClient {
       this.inBackground = true;
       this.returnedFromBackground = true;
       this.cancelReping();
-    } else if (state === 'resumed') {
+    } else if (state === 'resumed' && this.inBackground) {
+      // Only a return from the background pings; a platform may say "active" more often.
       this.inBackground = false;
       this.ping();
     }
+  }
+
+  /**
+   * A request that never answers must not hold the ping cycle for the rest of the run: after
+   * the timeout it fails like a lost connection, and a late answer is dropped.
+   */
+  private get(url: string): Promise<HttpResponse> {
+    const ms = this.deps.requestTimeoutMs ?? ADS_TIMING.requestTimeoutMs;
+    return new Promise((resolve, reject) => {
+      const timer = this.timers.setTimeout(() => reject(new RequestTimeoutError(url, ms)), ms);
+      this.deps.http.get(url).then(
+        (response) => {
+          this.timers.clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          this.timers.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private url(path: string, query: readonly (readonly [string, string])[]): string {
@@ -136,7 +167,7 @@ export class AdStatsClient {
 
   private async exchange(url: string): Promise<void> {
     try {
-      const response = await this.deps.http.get(url);
+      const response = await this.get(url);
       const answer: unknown = JSON.parse(decodeBody(response));
       this.print(JSON.stringify(answer));
       this.apply(answer);
@@ -196,9 +227,22 @@ export function createAdStatsClient(
   deps: AdStatsDeps,
 ): AdStatsClient {
   const client = new AdStatsClient(config, scheduler, deps);
-  deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
+  let heard = false;
+  deps.lifecycle.subscribe((state) => {
+    heard = true;
+    client.onLifecycleChange(state);
+  });
   current = client;
   client.ping();
+  // The app can start in the background (a page opened in a background tab, a phone app woken
+  // by the system): then no re-ping may run until it comes to the foreground, and the ping on
+  // that return is one from the background. A change heard meanwhile is newer than this answer.
+  deps.lifecycle.currentState().then(
+    (state) => {
+      if (!heard && state === 'paused') client.onLifecycleChange('paused');
+    },
+    (error: unknown) => (deps.print ?? printLine)(errorText(error)),
+  );
   return client;
 }
 

@@ -19,6 +19,8 @@ export const ADS_TEXT = {
 
 export const ADS_TIMING = {
   repingMs: 30 * 60 * 1000,
+  /** An ad-statistics request unanswered this long has failed. */
+  requestTimeoutMs: 30_000,
   firstLoadDelayMs: 100,
   minAndroidApiLevel: 20,
 } as const;

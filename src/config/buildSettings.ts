@@ -2,6 +2,25 @@
 // The defaults are the generated app's own values; test ad units keep a build that was given
 // no real ids from ever serving live ads.
 
+/** The ads SDK's published test units; they differ per platform. */
+export const TEST_AD_UNITS = {
+  android: {
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+  },
+  ios: {
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+  },
+} as const;
+
+export type AdPlatform = 'android' | 'ios' | 'web';
+
+export interface AdUnitIds {
+  readonly interstitial: string;
+  readonly banner: string;
+}
+
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 export type BuildSettings = ReturnType<typeof readBuildSettings>;
@@ -19,8 +38,17 @@ export function readBuildSettings(env: BuildEnv) {
       'VITE_ERROR_REPORTING_DSN',
       'https://0f3e5c2a9b7d4e1f8a6c3b2d1e0f9a8b@errors.brevoro.example/5512345',
     ),
-    interstitialAdUnitId: setting('VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
-    bannerAdUnitId: setting('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    /** Ad units belong to one app each, so each platform has its own pair (see adUnitIdsFor). */
+    adUnits: Object.freeze({
+      android: Object.freeze({
+        interstitial: setting('VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID', TEST_AD_UNITS.android.interstitial),
+        banner: setting('VITE_ANDROID_BANNER_AD_UNIT_ID', TEST_AD_UNITS.android.banner),
+      }),
+      ios: Object.freeze({
+        interstitial: setting('VITE_IOS_INTERSTITIAL_AD_UNIT_ID', TEST_AD_UNITS.ios.interstitial),
+        banner: setting('VITE_IOS_BANNER_AD_UNIT_ID', TEST_AD_UNITS.ios.banner),
+      }),
+    }),
     /** The app builder's preview build shows notices instead of opening outside targets. */
     previewMode: setting('VITE_PREVIEW_MODE', '') === '1',
   });
@@ -28,3 +56,8 @@ export function readBuildSettings(env: BuildEnv) {
 
 // The build replaces import.meta.env; outside a Vite build (the build's own checks) it is absent.
 export const buildSettings = readBuildSettings((import.meta.env as BuildEnv | undefined) ?? {});
+
+/** The ad units of the running platform; a browser uses Android's (its stand-in serves no real ads). */
+export function adUnitIdsFor(settings: BuildSettings, platform: AdPlatform): AdUnitIds {
+  return platform === 'ios' ? settings.adUnits.ios : settings.adUnits.android;
+}

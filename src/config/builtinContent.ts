@@ -1,7 +1,7 @@
 // The generated content of "Kelvora Wallpapers". The generator writes this file; the runtime
 // reads it. Values are spelled exactly as the generator produced them.
 
-import { buildSettings as defaultSettings, type BuildSettings } from './buildSettings.ts';
+import { adUnitIdsFor, buildSettings as defaultSettings, type AdPlatform, type BuildSettings } from './buildSettings.ts';
 import { fontStyle } from './theme/fonts.ts';
 import { deriveBaseTheme, deriveScreenTheme, textStyleSet } from './theme/theme.ts';
 import type {
@@ -348,6 +348,8 @@ export interface BuildOptions {
   /** Called as each ad-unit list is built; start-up uses it to ask the ads SDK to initialise. */
   readonly onAdUnitListBuilt?: () => void;
   readonly settings?: BuildSettings;
+  /** The platform whose ad units the content carries. */
+  readonly platform?: AdPlatform;
 }
 
 /** Builds the whole generated content, in the order start-up relies on. */
@@ -357,10 +359,11 @@ export function buildAppConfig(options: BuildOptions = {}): AppConfig {
 
   const themes = buildThemes();
   const screens = frozen(buildScreenRecords(themes));
-  const bannerUnits: BannerUnit[] = [{ adUnitId: settings.bannerAdUnitId, personalised: false }];
+  const adUnitIds = adUnitIdsFor(settings, options.platform ?? 'web');
+  const bannerUnits: BannerUnit[] = [{ adUnitId: adUnitIds.banner, personalised: false }];
   onAdUnitListBuilt();
   const interstitialUnits: InterstitialUnit[] = [
-    { adUnitId: settings.interstitialAdUnitId, loading: false, loaded: false, personalised: false },
+    { adUnitId: adUnitIds.interstitial, loading: false, loaded: false, personalised: false },
   ];
   onAdUnitListBuilt();
   const drawer = buildDrawer(screens);

@@ -44,7 +44,7 @@ describe('content validation', () => {
     ['an empty DSN', { VITE_ERROR_REPORTING_DSN: ' ' }, 'errorReporting'],
     ['a DSN without key', { VITE_ERROR_REPORTING_DSN: 'https://errors.example/1' }, 'errorReporting'],
     ['an upper-case signing key', { VITE_AD_STATS_SIGNING_KEY: '3F9A1C7E' }, 'adStats'],
-    ['a malformed ad unit id', { VITE_BANNER_AD_UNIT_ID: 'banner-1' }, 'ads'],
+    ['a malformed ad unit id', { VITE_ANDROID_BANNER_AD_UNIT_ID: 'banner-1' }, 'ads'],
   ])('rejects %s from the build settings', (_case, env, where) => {
     const settings = readBuildSettings(env);
     const problems = validateContent(buildAppConfig({ settings }), shipped);

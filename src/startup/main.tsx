@@ -14,6 +14,7 @@ import { buildRouteTable } from '../navigation/routeTable';
 import { buildSettings } from '../config/buildSettings';
 import { analyticsChannel } from '../platform/analytics';
 import { backFacility } from '../platform/back';
+import { device } from '../platform/device';
 import { preloadFonts } from '../platform/fonts';
 import { systemInsetVars } from '../platform/insets';
 import { setDebugPrint } from '../platform/log';
@@ -121,5 +122,6 @@ afterFirstPaint(
       preferences,
       analytics: analyticsChannel(ANALYTICS.channel),
       mountAppRoot,
+      platform: device.platform(),
     }),
 );

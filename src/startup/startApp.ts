@@ -22,11 +22,16 @@ export interface StartupParts {
   /** Creates the app root with the configuration and puts it on screen. */
   mountAppRoot(config: AppConfig): void;
   readonly guard?: typeof runGuarded;
+  /** The running platform, which picks the content's ad units. */
+  readonly platform?: 'android' | 'ios' | 'web';
 }
 
 /** The entry point's order: content, silenced diagnostics, then everything inside the guarded zone. */
 export function startApp(parts: StartupParts): Promise<void> {
-  const config = buildAppConfig({ onAdUnitListBuilt: () => parts.requestAdsSdkInitialization() });
+  const config = buildAppConfig({
+    onAdUnitListBuilt: () => parts.requestAdsSdkInitialization(),
+    platform: parts.platform,
+  });
   parts.silenceDebugPrint();
 
   const appRunner = async () => {

@@ -43,9 +43,12 @@ export function jsonAnswer(
   return { status, contentType, body: new TextEncoder().encode(JSON.stringify(value)) };
 }
 
-export function fakeLifecycle(): LifecycleFacility & { emit(state: LifecycleState): void } {
+export function fakeLifecycle(
+  startState: LifecycleState = 'resumed',
+): LifecycleFacility & { emit(state: LifecycleState): void } {
   const listeners = new Set<(state: LifecycleState) => void>();
   return {
+    currentState: async () => startState,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -4,12 +4,10 @@
 // the slot of the screen on top gets it, placed over the slot's box by a bottom margin.
 
 import type { AdMobError } from '@capacitor-community/admob';
-import { debugPrint } from '../log';
+import { createNativeBannerPresenter, type BannerPlugin } from './nativeBanner';
 import type {
   AdsSdk,
-  BannerPresentation,
   BannerPresenter,
-  BannerRequestOptions,
   FullScreenHandlers,
   InterstitialHandle,
 } from './types';
@@ -94,81 +92,41 @@ export function createNativeAds(): AdsSdk & BannerPresenter {
       if (onScreen === ad) onScreen = undefined;
     },
 
-    present: createNativeBannerPresenter().present,
+    present: createBannerPresenter().present,
   };
 }
 
-interface Slot {
-  readonly request: BannerRequestOptions;
-  readonly box: HTMLElement;
-  activatedAt: number;
+// The plugin adds the system inset below a bottom banner itself (iOS against the safe area,
+// Android 15 and later from its window-insets listener; older Android has no inset below the web
+// view), so the margin is what lies between the slot's box and that inset.
+function marginOf(box: HTMLElement): number {
+  const rect = box.getBoundingClientRect();
+  const container = box.parentElement;
+  const inset = container ? parseFloat(getComputedStyle(container).paddingBottom) || 0 : 0;
+  return Math.max(0, Math.round(window.innerHeight - rect.bottom - inset));
 }
 
-function createNativeBannerPresenter(): BannerPresenter {
-  const slots = new Set<Slot>();
-  let clock = 0;
-  let shown: Slot | undefined;
-  let shownMargin = -1;
-  let queue: Promise<unknown> = Promise.resolve();
-
-  const run = (step: () => Promise<unknown>) => {
-    queue = queue.then(step).catch((error: unknown) => debugPrint(`Banner: ${String(error)}`));
-  };
-
-  // The plugin adds the system inset below a bottom banner itself; the margin is what lies
-  // between the box and that inset.
-  const marginOf = (slot: Slot) => {
-    const rect = slot.box.getBoundingClientRect();
-    const container = slot.box.parentElement;
-    const inset = container ? parseFloat(getComputedStyle(container).paddingBottom) || 0 : 0;
-    return Math.max(0, Math.round(window.innerHeight - rect.bottom - inset));
-  };
-
-  const sync = () => {
-    let top: Slot | undefined;
-    for (const slot of slots)
-      if (slot.activatedAt > 0 && (!top || slot.activatedAt > top.activatedAt)) top = slot;
-    const margin = top ? marginOf(top) : -1;
-    if (top === shown && margin === shownMargin) return;
-    shown = top;
-    shownMargin = margin;
-    run(async () => {
-      const { AdMob, BannerAdPosition, BannerAdSize } = await admob();
-      await AdMob.removeBanner();
-      if (!top) return;
-      await AdMob.showBanner({
-        adId: top.request.adUnitId,
-        npa: top.request.nonPersonalised,
+const bannerPlugin = async (): Promise<BannerPlugin> => {
+  const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await admob();
+  return {
+    show: (request, margin) =>
+      AdMob.showBanner({
+        adId: request.adUnitId,
+        npa: request.nonPersonalised,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin,
-      });
-    });
+      }),
+    hide: () => AdMob.hideBanner(),
+    resume: () => AdMob.resumeBanner(),
+    remove: () => AdMob.removeBanner(),
+    onLoaded: (listener) => void AdMob.addListener(BannerAdPluginEvents.Loaded, listener),
   };
+};
 
-  let resizeListening = false;
-  const watchResize = () => {
-    if (resizeListening) return;
-    resizeListening = true;
-    window.addEventListener('resize', () => sync());
-  };
-
-  return {
-    present(request, box): BannerPresentation {
-      watchResize();
-      const slot: Slot = { request, box, activatedAt: 0 };
-      slots.add(slot);
-      return {
-        setActive(active) {
-          if (active === slot.activatedAt > 0) return;
-          slot.activatedAt = active ? ++clock : 0;
-          sync();
-        },
-        release() {
-          slots.delete(slot);
-          sync();
-        },
-      };
-    },
-  };
+function createBannerPresenter(): BannerPresenter {
+  return createNativeBannerPresenter(bannerPlugin, {
+    marginOf,
+    onResize: (listener) => window.addEventListener('resize', listener),
+  });
 }

@@ -32,15 +32,18 @@ afterEach(() => {
 });
 
 describe('web ads stand-in', () => {
-  it('initialises after a short delay with one adapter, or never with sdk-never', async () => {
+  it('initialises after a short delay with one adapter, never with sdk-never, fails with sdk-fail', async () => {
     const ready = vi.fn();
     void standIn().initialize().then(ready);
     const never = vi.fn();
-    void standIn('sdk-never').initialize().then(never);
+    void standIn('sdk-never').initialize().then(never, never);
+    const failed = vi.fn();
+    void standIn('sdk-fail').initialize().then(undefined, failed);
     await vi.advanceTimersByTimeAsync(49);
     expect(ready).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(ready).toHaveBeenCalledWith([expect.objectContaining({ name: expect.any(String) })]);
+    expect(failed).toHaveBeenCalledWith(new Error('Ads SDK failed to initialise (emulated)'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(never).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 // The labelled stand-in for the ads SDK in a browser: it behaves like the SDK towards the app
 // (delays, exactly one load answer, full-screen events) and shows plainly marked test ads.
-// Faults come from the page URL (?ads=sdk-never,load-fail,show-fail,off) through the emulation.
+// Faults come from the page URL (?ads=sdk-never,sdk-fail,load-fail,show-fail,off) through the
+// emulation.
 
 import { emulation } from '../emulation';
 import './standIn.css';
@@ -107,6 +108,14 @@ export function createWebAds(options: WebAdsOptions = {}): AdsSdk & BannerPresen
   return {
     initialize() {
       if (has('sdk-never')) return new Promise<never>(() => {});
+      if (faults().has('sdk-fail')) {
+        return new Promise<never>((_, reject) =>
+          setTimeout(
+            () => reject(new Error('Ads SDK failed to initialise (emulated)')),
+            options.initDelayMs ?? INIT_DELAY_MS,
+          ),
+        );
+      }
       return new Promise((resolve) =>
         setTimeout(() => resolve(ADAPTERS), options.initDelayMs ?? INIT_DELAY_MS),
       );
