@@ -312,8 +312,10 @@ class FrameWebView implements WebViewController, WebView {
     if (this.disposed || this.showsInitialBlank()) return;
     const announced = this.announced;
     this.announced = false;
-    if (announced) return;
+    // A blocked navigation leaves the frame on an error document, whose load follows the report;
+    // the document that announced itself may have been the one that navigated away as it loaded.
     const blocked = this.takeViolation();
+    if (announced && blocked === undefined) return;
     const loading = this.loading;
     if (loading) {
       if (blocked !== undefined) {
