@@ -210,10 +210,14 @@ class FrameWebView implements WebViewController, WebView {
 
   private onPageMessage(message: PageMessage): void {
     switch (message.type) {
-      case 'loaded':
+      case 'loaded': {
+        // The frame can show only the app's files; any other claim is not a document of its.
+        const shown = parseUrl(message.url);
+        if (!shown || !sameOrigin(shown, this.appBase)) return;
         this.announced = true;
         this.onAnnounced(message.url);
         return;
+      }
       case 'navigate': {
         const target =
           message.url === undefined ? undefined : writtenTarget(message.url, message.base, this.appBase);

@@ -21,6 +21,7 @@ export function pageScript(channel: string): void {
   const scripts = new Map<number, string>();
   const ask = (url: string | undefined, form?: { method: string; query: string }) => {
     const id = ++lastId;
+    // eslint-disable-next-line no-control-regex
     if (url !== undefined && /^[\s\u0000-\u001f]*javascript:/i.test(url)) scripts.set(id, url);
     post({ type: 'scroll', x: window.scrollX, y: window.scrollY });
     post({ type: 'navigate', id, url, base: document.baseURI, form });
@@ -110,7 +111,9 @@ export function pageScript(channel: string): void {
   window.addEventListener('scroll', onScroll, { passive: true });
   window.addEventListener('keydown', (event: KeyboardEvent) => {
     // Escape is a back request of the app.
-    if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) post({ type: 'escape' });
+    if (event.key === 'Escape' && event.isTrusted && !event.defaultPrevented && !event.repeat) {
+      post({ type: 'escape' });
+    }
   });
   // Fixed, so that a page can neither save nor restore another one.
   Object.defineProperty(window, 'open', { value: open, writable: false, configurable: false });
