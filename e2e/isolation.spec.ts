@@ -80,6 +80,16 @@ const CASES: readonly HostileCase[] = [
     shows: 'page',
   },
   {
+    name: "posts the web view's messages from a frame of its own",
+    // The inner frame's own script sends them: the app must see that it is not its page frame.
+    body: `<iframe srcdoc="<script>
+      top.postMessage({ channel: 'kv-webview', type: 'navigate', id: 1, url: 'https://${EVIL}/forged', base: '' }, '*');
+      top.postMessage({ channel: 'kv-webview', type: 'escape' }, '*');
+    </script>"></iframe>`,
+    launched: [],
+    shows: 'page',
+  },
+  {
     name: 'navigates by an inline script before anything else',
     head: `<script>location.href = 'https://${EVIL}/early';</script>`,
     body: '<p>early</p>',
@@ -100,7 +110,9 @@ const CASES: readonly HostileCase[] = [
     name: 'follows links of every target, mail and phone links',
     body: ['_top', '_parent', '_blank', 'named']
       .map((target) => `<a href="https://${EVIL}/${target}" target="${target}">${target}</a><br>`)
-      .concat('<a href="mailto:a@evil.example">mail</a> <a href="tel:+100">tel</a> <a href="sms:+100">sms</a>')
+      .concat(
+        '<a href="mailto:a@evil.example">mail</a> <a href="tel:+100">tel</a> <a href="sms:+100">sms</a>',
+      )
       .join(''),
     act: clickAll('a'),
     launched: [
@@ -184,7 +196,8 @@ async function traceLaunches(page: Page): Promise<void> {
   });
 }
 
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 async function pageFrame(page: Page): Promise<Frame> {
   const handle = await topScreen(page).locator('iframe').elementHandle();

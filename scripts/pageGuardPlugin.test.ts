@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { injectPageGuard } from './pageGuardPlugin';
 
-const GUARD = /<meta http-equiv="Content-Security-Policy" content="frame-src 'self'; object-src 'none'"><script>\(function pageScript\(channel\) \{[\s\S]*\}\)\("kv-webview"\);<\/script>/;
+const GUARD =
+  /<meta http-equiv="Content-Security-Policy" content="frame-src 'self'; object-src 'none'"><script>\(function pageScript\(channel\) \{[\s\S]*\}\)\("kv-webview"\);<\/script>/;
 
 describe('page guard', () => {
   it.each([
     // A leading charset declaration stays first, within the bytes a browser scans for it.
-    ['<!doctype html><html><head>\n  <meta charset="utf-8"><title>t</title>', '<meta charset="utf-8">', '<title>'],
+    [
+      '<!doctype html><html><head>\n  <meta charset="utf-8"><title>t</title>',
+      '<meta charset="utf-8">',
+      '<title>',
+    ],
     ['<!DOCTYPE html><HTML><HEAD lang="x"><title>t</title>', '<HEAD lang="x">', '<title>'],
     // Without a head element the page still gets it before any of its own content.
     ['<!doctype html><html lang="en"><p>no head</p>', '<html lang="en">', '<p>'],

@@ -245,7 +245,9 @@ class FrameWebView implements WebViewController, WebView {
       }
       case 'escape':
         // The app listens for Escape on its own window.
-        this.host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+        this.host.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        );
         return;
     }
   }

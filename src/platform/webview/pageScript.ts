@@ -47,7 +47,11 @@ export function pageScript(channel: string): void {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
     const submitter = event.submitter;
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
     if (method === 'dialog') return;
     event.preventDefault();
     const query = new URLSearchParams();

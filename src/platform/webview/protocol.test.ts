@@ -3,7 +3,10 @@ import { CHANNEL, readPageMessage } from './protocol';
 
 describe("reading a page's messages", () => {
   it.each([
-    [{ type: 'loaded', url: 'http://h/a.html' }, { type: 'loaded', url: 'http://h/a.html' }],
+    [
+      { type: 'loaded', url: 'http://h/a.html' },
+      { type: 'loaded', url: 'http://h/a.html' },
+    ],
     [
       { type: 'navigate', id: 1, base: 'http://h/', form: { method: 'get', query: 'q=1' } },
       { type: 'navigate', id: 1, url: undefined, base: 'http://h/', form: { method: 'get', query: 'q=1' } },

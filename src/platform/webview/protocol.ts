@@ -53,7 +53,10 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
     case 'navigate': {
       if (!isNumber(m.id) || !isText(m.base) || !(m.url === undefined || isText(m.url))) return undefined;
       const form = m.form as Record<string, unknown> | undefined;
-      if (form !== undefined && !(typeof form === 'object' && form && isText(form.method) && isText(form.query)))
+      if (
+        form !== undefined &&
+        !(typeof form === 'object' && form && isText(form.method) && isText(form.query))
+      )
         return undefined;
       return {
         type: 'navigate',
