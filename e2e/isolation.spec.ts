@@ -266,3 +266,16 @@ test('a page is fetched once on its way to the screen', async ({ page }) => {
   await expect(frame.getByRole('heading', { name: 'Part 01 wallpapers' })).toBeVisible();
   expect(fetched).toEqual(['GET']);
 });
+
+test('a page that never answers shows the error page', async ({ page }) => {
+  // Held forever: neither an announcement nor a load ever comes.
+  await page.route(`**/${PAGE_PATH}`, () => {});
+  await openApp(page, '?ads=off');
+  await tile(page, 'Dashboard button').click();
+  await tile(page, 'PART 01').click();
+  await expectTopRoute(page, ROUTES.part01);
+  const frame = await pageFrame(page);
+  await expect.poll(() => frame.url(), { timeout: 10_000 }).toContain(ERROR_PAGE);
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopRoute(page, ROUTES.wallpapers);
+});
