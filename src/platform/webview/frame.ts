@@ -141,19 +141,23 @@ class FrameWebView implements WebViewController, WebView {
   }
 
   async move(steps: number): Promise<void> {
-    if (this.history.peek(steps)) this.open('', steps);
+    if (this.disposed) return;
+    const entry = this.history.moveBy(steps);
+    if (entry) this.open(entry, true);
   }
 
   async loadAsset(path: string): Promise<void> {
-    this.open(parseUrl(path, this.appBase.href)?.href ?? path, 'push');
+    this.push(parseUrl(path, this.appBase.href)?.href ?? path);
   }
 
-  /** Shows `url` as a new entry ('push') or the entry `steps` away. */
-  private open(url: string, mode: 'push' | number, refused?: Failure): void {
+  private push(url: string, refused?: Failure): void {
     if (this.disposed) return;
+    this.open(this.history.push(url), false, refused);
+  }
+
+  /** Shows the entry that has just become current. */
+  private open(entry: HistoryEntry, restoreScroll: boolean, refused?: Failure): void {
     this.generation += 1;
-    const entry = mode === 'push' ? this.history.push(url) : this.history.moveBy(mode);
-    if (!entry) return;
     entry.restored = false;
     const target = parseUrl(entry.url);
     const failure = refused ?? (target && sameOrigin(target, this.appBase) ? undefined : NOT_AN_APP_FILE);
@@ -161,7 +165,7 @@ class FrameWebView implements WebViewController, WebView {
       this.fail(entry.url, failure);
       return;
     }
-    this.show(entry, mode !== 'push');
+    this.show(entry, restoreScroll);
   }
 
   private show(entry: HistoryEntry, restoreScroll: boolean): void {
@@ -382,7 +386,7 @@ class FrameWebView implements WebViewController, WebView {
           this.post({ type: 'proceed', id: message.id });
           return;
         }
-        this.open(target.resolved ?? target.reported, 'push', post ? POST_UNSUPPORTED : undefined);
+        this.push(target.resolved ?? target.reported, post ? POST_UNSUPPORTED : undefined);
       });
   }
 }
