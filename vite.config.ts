@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
+import { pageGuard } from './scripts/pageGuardPlugin.ts';
 import { readBuildSettings } from './src/config/buildSettings.ts';
 import { buildAppConfig } from './src/config/builtinContent.ts';
 import { formatProblems, validateContent } from './src/config/validateContent.ts';
@@ -56,7 +57,7 @@ function launchView(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), contentValidation(mode), launchView(mode)],
+  plugins: [preact(), contentValidation(mode), launchView(mode), pageGuard()],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
   appType: 'mpa',

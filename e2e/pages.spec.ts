@@ -66,6 +66,13 @@ async function clickNewLink(frame: Frame, href: string, target?: string): Promis
   await frame.locator('#injected').click();
 }
 
+/** Every line the app prints to the console from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -278,12 +285,9 @@ test.describe('HTML page screens', () => {
 
     await clickNewLink(frame, 'https://example.com/blank', '_blank');
     await frame.evaluate(() => window.open('https://example.com/open', '_blank'));
-    await frame.evaluate(() => {
-      location.href = 'https://example.com/script';
-    });
     await expect
       .poll(() => launched(page).then((calls) => calls.map((call) => call[0])))
-      .toEqual(['https://example.com/blank', 'https://example.com/open', 'https://example.com/script']);
+      .toEqual(['https://example.com/blank', 'https://example.com/open']);
     expect(frame.url()).toBe(indexUrl);
 
     // A form of the page loads its answer in the web view, as history.
@@ -296,17 +300,29 @@ test.describe('HTML page screens', () => {
     }, picture);
     await frame.locator('#go').click();
     await expect.poll(() => frame.url()).toMatch(/\/file_\d+\.jpg\?size=large$/);
-
-    // A script navigation to the app's own file is an ordinary load.
+    expect(await historyLength(page)).toBe(before);
     await back(page);
     await expect.poll(() => frame.url()).toBe(indexUrl);
     await frame.waitForLoadState('load');
-    await frame.evaluate((src) => {
-      location.assign(src!);
-    }, picture);
-    await expect.poll(() => frame.url()).toMatch(/\/file_\d+\.jpg$/);
 
-    expect(await historyLength(page)).toBe(before);
+    // A script navigation elsewhere is stopped before anything loads; the browser reports it by
+    // origin only, so nothing is launched and the page is shown again.
+    const logs = consoleLines(page);
+    await frame.evaluate(() => {
+      location.href = 'https://example.com/script';
+    });
+    await expect.poll(() => logs).toContain('Blocked a navigation of the page to https://example.com');
+    await expect.poll(() => frame.url()).toBe(indexUrl);
+    expect((await launched(page)).map((call) => call[0])).not.toContain('https://example.com/script');
+
+    // A script navigation to another of the app's pages is judged once it shows, and kept.
+    await frame.waitForLoadState('load');
+    const otherPage = `../${ROUTES.part03.slice(1)}/index.html`;
+    await frame.evaluate((url) => {
+      location.assign(url);
+    }, otherPage);
+    await expect.poll(() => frame.url()).toContain(`${ROUTES.part03.slice(1)}/index.html`);
+    await expectTopRoute(page, ROUTES.part02);
     await back(page);
     await expect.poll(() => frame.url()).toBe(indexUrl);
     await back(page);

@@ -1,22 +1,27 @@
-// The web view: a same-origin iframe driven from the app. The same code runs in a browser and
-// on the phones, where the iframe lives inside the app's own web view.
+// The web view: an iframe isolated from the app, driven from the app. The same code runs in a
+// browser and on the phones, where the iframe lives inside the app's own web view.
 //
-// - Every load goes through `location.replace`, so the browser's session history never grows;
-//   the view keeps its own history (history.ts).
-// - Before a load the target is fetched and its status checked: the frame's document gives no
-//   access to the HTTP status of what it shows, and a missing file answers 404 (Vite serves the
-//   app with appType 'mpa', the phones' asset servers likewise). Only the headers are waited
-//   for; the body is dropped. A failed entry stays in the history and shows a blank document,
-//   then the load-error callback runs.
-// - Every navigation the page starts is stopped and handed to the app first: link clicks in the
-//   capture phase (any target), form submissions, `window.open`, and script navigations through
-//   the frame's Navigation API where the browser has it. The listeners belong to one document,
-//   so they are attached to each new document as soon as it appears (polled after each load
-//   starts, since pictures may keep the load event waiting) and again at its load event.
-// - Targets outside the app's files are never loaded: a cross-origin document could no longer
-//   be watched. They count as failed loads.
+// - The frame is sandboxed without same origin: the page cannot reach the app's document,
+//   storage, cookies or globals, navigate the app or open popups.
+// - Every local page carries, first in its head, a navigation script (pageScript.ts, put there
+//   at build time) that tells the app by message each navigation it can see before it happens
+//   (links of any target, forms, `window.open`) and announces each document as it starts. The
+//   app checks that a message comes from its own frame and decides with the link policy.
+// - Every load goes through `location.replace`, so the browser's session history never grows
+//   for the app's own loads; the view keeps its own history (history.ts).
+// - A load has succeeded when its document announces itself. A document that loads without
+//   announcing itself is checked with a headers-only request: an OK answer that is not a page
+//   (a picture) is shown as it is; anything else is a failed load, as is a load that neither
+//   announces itself nor ends within a short time.
+// - Navigations no script can see (a script setting `location`, a meta refresh, a redirect) may
+//   only reach the app's own files: the app's content security policy stops the rest, and the
+//   frame is left on an error document. A page that navigated itself to one of the app's pages
+//   is judged after the fact; one that went anywhere else is shown again, at most once, and then
+//   replaced by the error page (a page that navigates away as it loads would otherwise loop).
 
+import { printLine } from '../log';
 import { HistoryEntry, PageHistory } from './history';
+import { CHANNEL, PAGE_SANDBOX, readPageMessage, type AppMessage, type PageMessage } from './protocol';
 import type {
   NavigationDecision,
   WebView,
@@ -28,15 +33,21 @@ import { absoluteTarget, isFragmentMove, parseUrl, sameOrigin, type Target, writ
 
 type Failure = Omit<WebViewLoadError, 'url'>;
 
-/** Resolves undefined when the URL answers OK, else how it failed. */
+/** Resolves how a URL answers: undefined when OK and not a page, else why it cannot be shown. */
 export type Probe = (url: string) => Promise<Failure | undefined>;
 
-export const fetchProbe: Probe = async (url) => {
+/** Asks for the headers only: the frame has already fetched the body. */
+export const headProbe: Probe = async (url) => {
   try {
-    const response = await fetch(url, { credentials: 'same-origin' });
-    response.body?.cancel().catch(() => {});
-    if (response.ok) return undefined;
-    return { code: response.status, description: response.statusText || `HTTP ${response.status}` };
+    const response = await fetch(url, { method: 'HEAD', credentials: 'same-origin', cache: 'no-store' });
+    if (!response.ok) {
+      return { code: response.status, description: response.statusText || `HTTP ${response.status}` };
+    }
+    // A page of the app's that did not announce itself is not watched: it must not stay.
+    if (/^\s*(text\/html|application\/xhtml\+xml)/i.test(response.headers.get('content-type') ?? '')) {
+      return { code: -1, description: 'The page did not start its navigation script' };
+    }
+    return undefined;
   } catch (error) {
     return { code: -1, description: error instanceof Error ? error.message : String(error) };
   }
@@ -46,6 +57,9 @@ export interface FrameWebViewDeps {
   readonly probe?: Probe;
   /** The app's base URL, against which asset paths resolve. Default: the host document's base. */
   readonly appBase?: string;
+  readonly log?: (message: string) => void;
+  /** How long a load may take before it counts as failed. */
+  readonly loadTimeoutMs?: number;
 }
 
 const NOT_AN_APP_FILE: Failure = { code: -1, description: "Not one of the app's files" };
@@ -53,49 +67,20 @@ const POST_UNSUPPORTED: Failure = {
   code: 405,
   description: "A form post cannot be answered by the app's files",
 };
-const BLANK = 'about:blank';
-const WATCH_INTERVAL_MS = 5;
-const WATCH_LIMIT_MS = 10_000;
-const XLINK = 'http://www.w3.org/1999/xlink';
+const BLOCKED: Failure = { code: -1, description: 'The navigation left the app\u2019s files' };
+/** A blocked navigation is reported just before the frame's error document loads. */
+const VIOLATION_WINDOW_MS = 2_000;
+const LOAD_TIMEOUT_MS = 5_000;
+const JAVASCRIPT = /^[\s\u0000-\u001f]*javascript:/i; // eslint-disable-line no-control-regex
 
-// The Navigation API is not in every DOM typing yet; only what the view uses.
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly formData: FormData | null;
-}
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
-  removeEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+interface Loading {
+  readonly url: string;
+  readonly entry: HistoryEntry;
+  readonly restoreScroll: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
-interface Attachment {
-  readonly doc: Document;
-  readonly detach: () => void;
-}
-
-function isElement(node: EventTarget): node is Element {
-  return (node as Node).nodeType === 1;
-}
-
-/** The link a click landed in, found through shadow roots too. Frame objects fail `instanceof` here. */
-function linkOf(event: Event): Element | undefined {
-  for (const node of event.composedPath()) {
-    if (!isElement(node)) continue;
-    const name = node.localName;
-    if (
-      (name === 'a' || name === 'area') &&
-      (node.hasAttribute('href') || node.hasAttributeNS(XLINK, 'href'))
-    ) {
-      return node;
-    }
-  }
-  return undefined;
-}
-
-function hrefOf(link: Element): string | null {
-  return link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
-}
+const sameDocument = (a: string, b: string) => parseUrl(a)?.href === parseUrl(b)?.href;
 
 class FrameWebView implements WebViewController, WebView {
   readonly controller: WebViewController = this;
@@ -103,13 +88,16 @@ class FrameWebView implements WebViewController, WebView {
   private readonly host: Window;
   private readonly appBase: URL;
   private readonly probe: Probe;
-  /** Bumped by every load; an older load that finishes late changes nothing. */
+  private readonly log: (message: string) => void;
+  private readonly loadTimeoutMs: number;
+  /** Bumped by every load; an older load or answer that arrives late changes nothing. */
   private generation = 0;
-  /** The URL the view itself is loading, which its own navigate listener must let through. */
-  private ownLoad?: string;
-  private attachment?: Attachment;
-  private pendingScroll?: HistoryEntry;
-  private watchTimer?: ReturnType<typeof setTimeout>;
+  private loading?: Loading;
+  /** The URL of the document the frame shows, as far as the app knows. */
+  private shownUrl?: string;
+  /** A document announced itself since the frame last loaded. */
+  private announced = false;
+  private lastViolation?: { readonly at: number; readonly blockedUri: string };
   private disposed = false;
 
   constructor(
@@ -120,8 +108,13 @@ class FrameWebView implements WebViewController, WebView {
     const doc = frame.ownerDocument;
     this.host = doc.defaultView ?? window;
     this.appBase = new URL(deps.appBase ?? doc.baseURI);
-    this.probe = deps.probe ?? fetchProbe;
+    this.probe = deps.probe ?? headProbe;
+    this.log = deps.log ?? printLine;
+    this.loadTimeoutMs = deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
+    frame.setAttribute('sandbox', PAGE_SANDBOX);
     frame.addEventListener('load', this.onFrameLoad);
+    this.host.addEventListener('message', this.onMessage);
+    doc.addEventListener('securitypolicyviolation', this.onViolation);
     options.onCreated?.(this);
     void this.loadAsset(options.initialAsset);
   }
@@ -129,10 +122,10 @@ class FrameWebView implements WebViewController, WebView {
   dispose(): void {
     this.disposed = true;
     this.generation += 1;
-    clearTimeout(this.watchTimer);
+    this.endLoading();
     this.frame.removeEventListener('load', this.onFrameLoad);
-    this.attachment?.detach();
-    this.attachment = undefined;
+    this.host.removeEventListener('message', this.onMessage);
+    this.frame.ownerDocument.removeEventListener('securitypolicyviolation', this.onViolation);
   }
 
   async currentUrl(): Promise<string | undefined> {
@@ -148,186 +141,253 @@ class FrameWebView implements WebViewController, WebView {
   }
 
   async move(steps: number): Promise<void> {
-    const entry = this.history.peek(steps);
-    if (entry) await this.open(entry.url, steps);
+    if (this.disposed) return;
+    const entry = this.history.moveBy(steps);
+    if (entry) this.open(entry, true);
   }
 
   async loadAsset(path: string): Promise<void> {
-    await this.open(parseUrl(path, this.appBase.href)?.href ?? path, 'push');
+    this.push(parseUrl(path, this.appBase.href)?.href ?? path);
   }
 
-  /** Shows `url` as a new entry ('push') or as the entry `steps` away. */
-  private async open(url: string, mode: 'push' | number, refused?: Failure): Promise<void> {
-    const generation = ++this.generation;
-    const target = parseUrl(url);
-    const failure =
-      refused ?? (target && sameOrigin(target, this.appBase) ? await this.probe(url) : NOT_AN_APP_FILE);
-    if (this.disposed || generation !== this.generation) return;
+  private push(url: string, refused?: Failure): void {
+    if (this.disposed) return;
+    this.open(this.history.push(url), false, refused);
+  }
 
-    this.rememberScroll();
-    const entry = mode === 'push' ? this.history.push(url) : this.history.moveBy(mode);
-    this.pendingScroll = mode === 'push' ? undefined : entry;
+  /** Shows the entry that has just become current. */
+  private open(entry: HistoryEntry, restoreScroll: boolean, refused?: Failure): void {
+    this.generation += 1;
+    entry.restored = false;
+    const target = parseUrl(entry.url);
+    const failure = refused ?? (target && sameOrigin(target, this.appBase) ? undefined : NOT_AN_APP_FILE);
     if (failure) {
-      this.show(BLANK);
-      this.options.onLoadError?.(this, { url, ...failure });
-    } else {
-      this.show(url);
+      this.fail(entry.url, failure);
+      return;
     }
+    this.show(entry, restoreScroll);
   }
 
-  private show(url: string): void {
+  private show(entry: HistoryEntry, restoreScroll: boolean): void {
     const win = this.frame.contentWindow;
     if (!win) return;
-    const fragmentOnly = isFragmentMove(win.location.href, url);
-    this.ownLoad = url;
+    this.endLoading();
+    const url = entry.url;
+    if (this.shownUrl !== undefined && isFragmentMove(this.shownUrl, url)) {
+      // Same document: nothing loads, nothing announces itself.
+      this.shownUrl = url;
+      win.location.replace(url);
+      return;
+    }
+    const generation = this.generation;
+    const timer = setTimeout(() => {
+      if (generation === this.generation && this.loading?.entry === entry) {
+        this.fail(url, { code: -1, description: 'The page did not load in time' });
+      }
+    }, this.loadTimeoutMs);
+    this.loading = { url, entry, restoreScroll, timer };
+    this.shownUrl = undefined;
     win.location.replace(url);
-    if (fragmentOnly) {
-      // Same document: no new document, no load event.
-      this.ownLoad = undefined;
-    } else {
-      this.watchForDocument(parseUrl(url)?.href ?? url);
+  }
+
+  private endLoading(): void {
+    if (this.loading) clearTimeout(this.loading.timer);
+    this.loading = undefined;
+  }
+
+  private fail(url: string, failure: Failure): void {
+    this.endLoading();
+    this.options.onLoadError?.(this, { url, ...failure });
+  }
+
+  private post(message: AppMessage): void {
+    // The page's origin is opaque: there is no origin to name.
+    this.frame.contentWindow?.postMessage({ channel: CHANNEL, ...message }, '*');
+  }
+
+  private readonly onMessage = (event: MessageEvent) => {
+    // Only the frame's own documents; the WindowProxy stays the same across its loads.
+    if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    const message = readPageMessage(event.data);
+    if (message) this.onPageMessage(message);
+  };
+
+  private onPageMessage(message: PageMessage): void {
+    switch (message.type) {
+      case 'loaded': {
+        // The frame can show only the app's files; any other claim is not a document of its.
+        const shown = parseUrl(message.url);
+        if (!shown || !sameOrigin(shown, this.appBase)) return;
+        this.announced = true;
+        this.onAnnounced(message.url);
+        return;
+      }
+      case 'navigate': {
+        const target =
+          message.url === undefined ? undefined : writtenTarget(message.url, message.base, this.appBase);
+        if (!message.form || !target) {
+          this.request(target, message);
+          return;
+        }
+        const method = message.form.method;
+        if (method === 'post' || !target.resolved) {
+          this.request(target, message, method === 'post');
+          return;
+        }
+        const url = new URL(target.resolved);
+        url.search = message.form.query;
+        this.request(absoluteTarget(url.href, this.appBase), message);
+        return;
+      }
+      case 'scroll': {
+        const entry = this.history.current;
+        if (entry && !this.loading && this.shownUrl !== undefined) {
+          entry.scrollX = message.x;
+          entry.scrollY = message.y;
+        }
+        return;
+      }
+      case 'escape':
+        // The app listens for Escape on its own window.
+        this.host.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        );
+        return;
     }
   }
 
-  private rememberScroll(): void {
-    const entry = this.history.current;
-    const win = this.frame.contentWindow;
-    if (!entry || !win || win.location.href !== entry.url) return;
-    entry.scrollX = win.scrollX;
-    entry.scrollY = win.scrollY;
+  private onAnnounced(url: string): void {
+    const loading = this.loading;
+    if (loading) {
+      this.endLoading();
+      this.shownUrl = url;
+      if (!sameDocument(url, loading.url)) {
+        // Redirected, within the app's files (the frame may show nothing else).
+        this.judgeAfterTheFact(url, loading.entry);
+        return;
+      }
+      const { entry } = loading;
+      if (loading.restoreScroll && (entry.scrollX !== 0 || entry.scrollY !== 0)) {
+        this.post({ type: 'scroll-to', x: entry.scrollX, y: entry.scrollY });
+      }
+      return;
+    }
+    const previous = this.shownUrl;
+    this.shownUrl = url;
+    // A reload keeps the entry.
+    if (previous !== undefined && sameDocument(url, previous)) return;
+    // The page went to another of the app's pages by itself (a script, a meta refresh).
+    this.judgeAfterTheFact(url);
   }
 
-  /** Attaches to each document that appears until the one for `expected` is there (or it loads). */
-  private watchForDocument(expected: string): void {
-    clearTimeout(this.watchTimer);
-    let previous = this.attachment?.doc ?? this.frame.contentDocument;
-    const started = Date.now();
-    const check = () => {
-      this.watchTimer = undefined;
-      if (this.disposed) return;
-      const doc = this.frame.contentDocument;
-      if (doc && doc !== previous) {
-        previous = doc;
-        this.attach(doc);
-        if (doc.URL === expected) return;
+  /**
+   * A page of the app's files is already showing without the policy having seen it: ask it
+   * now. Allowed, it becomes the entry (in place of a redirected one); refused, the page goes
+   * back to where it was.
+   */
+  private judgeAfterTheFact(url: string, redirected?: HistoryEntry): void {
+    const generation = this.generation;
+    const target = absoluteTarget(url, this.appBase);
+    void this.options.onNavigationRequest(this, { url: target.reported }).then((decision) => {
+      if (this.disposed || generation !== this.generation) return;
+      if (decision === 'allow') {
+        if (redirected) redirected.url = url;
+        else this.history.push(url);
+        return;
       }
-      if (Date.now() - started < WATCH_LIMIT_MS) this.watchTimer = setTimeout(check, WATCH_INTERVAL_MS);
-    };
-    this.watchTimer = setTimeout(check, 0);
+      if (redirected) this.fail(redirected.url, { code: -1, description: 'Redirect refused' });
+      else this.restore(`The page's navigation to ${url} was refused`);
+    });
+  }
+
+  private readonly onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'frame-src' && event.violatedDirective !== 'frame-src') return;
+    this.lastViolation = { at: performance.now(), blockedUri: event.blockedURI };
+  };
+
+  /** The violation reported just now, if any: which frame it concerns only its load tells. */
+  private takeViolation(): string | undefined {
+    const violation = this.lastViolation;
+    this.lastViolation = undefined;
+    if (!violation || performance.now() - violation.at > VIOLATION_WINDOW_MS) return undefined;
+    return violation.blockedUri || '(not named)';
+  }
+
+  /** The frame's first, empty document, which is still the app's own. */
+  private showsInitialBlank(): boolean {
+    return this.frame.contentDocument?.URL === 'about:blank';
   }
 
   private readonly onFrameLoad = () => {
-    const doc = this.frame.contentDocument;
-    if (!doc || this.disposed) return;
-    clearTimeout(this.watchTimer);
-    this.attach(doc);
-    const win = doc.defaultView;
-    const scroll = this.pendingScroll;
-    this.pendingScroll = undefined;
-    if (win && scroll && win.location.href === scroll.url) win.scrollTo(scroll.scrollX, scroll.scrollY);
+    if (this.disposed || this.showsInitialBlank()) return;
+    const announced = this.announced;
+    this.announced = false;
+    // A blocked navigation leaves the frame on an error document, whose load follows the report;
+    // the document that announced itself may have been the one that navigated away as it loaded.
+    const blocked = this.takeViolation();
+    if (announced && blocked === undefined) return;
+    const loading = this.loading;
+    if (loading) {
+      if (blocked !== undefined) {
+        this.log(`Blocked a navigation of the page to ${blocked}`);
+        this.fail(loading.url, BLOCKED);
+      } else {
+        void this.check(loading);
+      }
+      return;
+    }
+    // The frame shows a document the app neither loaded nor heard from.
+    if (this.history.current === undefined) return;
+    this.restore(
+      blocked !== undefined
+        ? `Blocked a navigation of the page to ${blocked}`
+        : 'The page navigated to a file the app could not see',
+    );
   };
 
+  /** A load that did not announce itself: a picture, or a failure. */
+  private async check(loading: Loading): Promise<void> {
+    const failure = await this.probe(loading.url);
+    if (this.disposed || this.loading !== loading) return;
+    if (failure) {
+      this.fail(loading.url, failure);
+      return;
+    }
+    this.endLoading();
+    this.shownUrl = loading.url;
+    // A picture has no script to pass keys on: keep them with the app.
+    if (this.frame.ownerDocument.activeElement === this.frame) this.frame.blur();
+  }
+
+  /** Shows the current entry again, once; the next time it is replaced by the error page. */
+  private restore(reason: string): void {
+    const entry = this.history.current;
+    if (!entry) return;
+    this.log(reason);
+    this.generation += 1;
+    if (entry.restored) {
+      this.fail(entry.url, BLOCKED);
+      return;
+    }
+    entry.restored = true;
+    this.show(entry, true);
+  }
+
   /** Asks the app about a navigation the page started and carries out its answer. */
-  private request(target: Target | undefined, post = false): void {
+  private request(target: Target | undefined, message: { id: number }, post = false): void {
+    const generation = this.generation;
     // The answer is not caught: a failing callback surfaces as an unhandled rejection.
     void this.options
       .onNavigationRequest(this, { url: target?.reported })
       .then((decision: NavigationDecision) => {
-        if (decision !== 'allow' || this.disposed || !target) return;
-        return this.open(target.resolved ?? target.reported, 'push', post ? POST_UNSUPPORTED : undefined);
+        if (decision !== 'allow' || this.disposed || !target || generation !== this.generation) return;
+        if (JAVASCRIPT.test(target.reported)) {
+          // Runs in the page's own origin, where it can reach nothing of the app.
+          this.post({ type: 'proceed', id: message.id });
+          return;
+        }
+        this.push(target.resolved ?? target.reported, post ? POST_UNSUPPORTED : undefined);
       });
-  }
-
-  private attach(doc: Document): void {
-    if (this.attachment?.doc === doc) return;
-    // The frame's first document shares its window with the next one: listeners must go first.
-    this.attachment?.detach();
-    this.attachment = undefined;
-    this.ownLoad = undefined;
-    const win = doc.defaultView;
-    if (!win) return;
-    const appBase = this.appBase;
-
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented) return;
-      if (event.type === 'auxclick' && event.button !== 1) return;
-      const link = linkOf(event);
-      const href = link && hrefOf(link);
-      if (href === null || href === undefined || /^\s*javascript:/i.test(href)) return;
-      event.preventDefault();
-      this.request(writtenTarget(href, link!.ownerDocument.baseURI, appBase));
-    };
-
-    const onSubmit = (event: SubmitEvent) => {
-      if (event.defaultPrevented) return;
-      const form = event.target as HTMLFormElement;
-      const submitter = event.submitter;
-      const method = (
-        submitter?.getAttribute('formmethod') ??
-        form.getAttribute('method') ??
-        'get'
-      ).toLowerCase();
-      if (method === 'dialog') return;
-      event.preventDefault();
-      const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? doc.URL;
-      const target = writtenTarget(action, doc.baseURI, appBase);
-      if (method === 'post' || !target.resolved) {
-        this.request(target, method === 'post');
-        return;
-      }
-      const url = new URL(target.resolved);
-      const query = new URLSearchParams();
-      for (const [key, value] of new FormData(form, submitter)) {
-        query.append(key, typeof value === 'string' ? value : value.name);
-      }
-      url.search = query.toString();
-      this.request(absoluteTarget(url.href, appBase));
-    };
-
-    const onNavigate = (event: NavigateEventLike) => {
-      const destination = event.destination.url;
-      if (this.ownLoad !== undefined && parseUrl(this.ownLoad)?.href === destination) return;
-      // Reloads keep the entry; traversals belong to the session history, which the app handles.
-      if (!event.cancelable || event.navigationType === 'reload' || event.navigationType === 'traverse')
-        return;
-      event.preventDefault();
-      this.request(absoluteTarget(destination, appBase), event.formData !== null);
-    };
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      // Escape is a back request of the app; the app listens for it on its own window.
-      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-      this.host.dispatchEvent(
-        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
-      );
-    };
-
-    const nativeOpen = win.open;
-    const open = (url?: string | URL): WindowProxy | null => {
-      const text = url === undefined ? '' : String(url);
-      this.request(text === '' ? undefined : writtenTarget(text, doc.baseURI, appBase));
-      return null;
-    };
-
-    const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
-    win.addEventListener('click', onClick, true);
-    win.addEventListener('auxclick', onClick, true);
-    win.addEventListener('submit', onSubmit, true);
-    win.addEventListener('keydown', onKeyDown);
-    navigation?.addEventListener('navigate', onNavigate);
-    win.open = open;
-
-    this.attachment = {
-      doc,
-      detach: () => {
-        win.removeEventListener('click', onClick, true);
-        win.removeEventListener('auxclick', onClick, true);
-        win.removeEventListener('submit', onSubmit, true);
-        win.removeEventListener('keydown', onKeyDown);
-        navigation?.removeEventListener('navigate', onNavigate);
-        if (win.open === open) win.open = nativeOpen;
-      },
-    };
   }
 }
 

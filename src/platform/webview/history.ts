@@ -1,8 +1,10 @@
 export interface HistoryEntry {
-  readonly url: string;
+  url: string;
   /** Where the page was scrolled when it was left, restored when it is shown again. */
   scrollX: number;
   scrollY: number;
+  /** Shown again once after the page left it unseen; the next time it counts as a failed load. */
+  restored?: boolean;
 }
 
 /**

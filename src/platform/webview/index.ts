@@ -1,5 +1,5 @@
 // One implementation everywhere: on the phones the iframe lives inside the app's own web view.
-export { createFrameWebView, fetchProbe, type FrameWebViewDeps, type Probe } from './frame';
+export { createFrameWebView, headProbe, type FrameWebViewDeps, type Probe } from './frame';
 export type {
   NavigationDecision,
   NavigationRequest,

@@ -35,11 +35,16 @@ export interface WebViewController {
 export interface WebViewCallbacks {
   /** The view exists; until now the screen has no controller. */
   readonly onCreated?: (controller: WebViewController) => void;
-  /** Any load that fails: a missing file, a non-OK answer, a target outside the app's files. */
+  /**
+   * Any load that fails: a missing file, a non-OK answer, a load that never ends, a target outside
+   * the app's files, or a page that keeps leaving the app's files.
+   */
   readonly onLoadError?: (controller: WebViewController, error: WebViewLoadError) => void;
   /**
-   * Asked for every navigation the page starts, before anything loads. The view waits for the
-   * answer: on 'allow' it loads the target as a new history entry, on 'cancel' nothing changes.
+   * Asked for every navigation the page starts that the view can see, before anything loads. The
+   * view waits for the answer: on 'allow' it loads the target as a new history entry, on 'cancel'
+   * nothing changes. A page that reached another of the app's pages by itself (a script, a meta
+   * refresh, a redirect) is asked about once it shows: 'allow' keeps it, 'cancel' goes back.
    */
   readonly onNavigationRequest: (
     controller: WebViewController,
