@@ -86,9 +86,8 @@ export function createSentryReporting({
   const waitingCaptures: ((target: SentrySdk | 'off') => void)[] = [];
   void clientExists.then(async (exists) => {
     if (exists) await delay(0);
-    const target = exists && sdk ? sdk : 'off';
-    for (const capture of waitingCaptures.splice(0)) capture(target);
-    captureTarget = target;
+    captureTarget = exists && sdk ? sdk : 'off';
+    for (const capture of waitingCaptures.splice(0)) capture(captureTarget);
   });
 
   const startClient = async (options: ReportingOptions) => {
