@@ -9,7 +9,15 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { requireChromium } from './find-chromium.mjs';
-import { coldLoad, heapAfterGc, homeReady, openPhone, timeTap, visitScreens, WALLPAPERS_TILES } from './bench/phone.mjs';
+import {
+  coldLoad,
+  heapAfterGc,
+  homeReady,
+  openPhone,
+  timeTap,
+  visitScreens,
+  WALLPAPERS_TILES,
+} from './bench/phone.mjs';
 import { summarize, table } from './bench/report.mjs';
 import { startStaticServer } from './bench/server.mjs';
 

@@ -34,7 +34,12 @@ describe('ScreenSearch', () => {
       ['Sea Shore', 'Sea Shore Too', 'Sea'],
     ],
     ['equal scores keep the list order', 'sun', [sunset, sunny], ['Sunset', 'Sunny']],
-    ['equal scores made of different parts keep the list order', 'abcde', [oneErrorNear, exactFar], ['One error near', 'Exact far']],
+    [
+      'equal scores made of different parts keep the list order',
+      'abcde',
+      [oneErrorNear, exactFar],
+      ['One error near', 'Exact far'],
+    ],
     ['screens without keywords are never found', matchesEverything, [bare, sea], ['Sea']],
     ['a screen is listed once', 'sea', [sea, sea], ['Sea']],
     ['an empty query finds nothing', '', [sea, beach], []],
