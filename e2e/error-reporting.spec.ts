@@ -122,3 +122,22 @@ test('a capture with a text hint carries the "activity" tag beside the scope tag
   const [event] = await expectReports(outside, page, 1);
   expect(event!.tags).toMatchObject({ ...SCOPE_TAGS, activity: 'opening the store page' });
 });
+
+test('a failed ads start-up is reported without holding up the first screen, even when the service never answers', async ({
+  page,
+  outside,
+}) => {
+  // Whether the live first screen was up when each error event left the app.
+  const screenUpAtSend: boolean[] = [];
+  outside.answer(HOSTS.errorReporting, async (request) => {
+    if (request.body?.includes('"type":"event"')) {
+      screenUpAtSend.push(await page.locator(`#app section[data-route="${ROUTES.home}"]`).count().then((n) => n > 0));
+    }
+    return new Promise(() => {});
+  });
+  await openApp(page, '?platform=ios&att=fail');
+  const [event] = await expectReports(outside, page, 1);
+  expect(event!.exception!.values![0]!.value).toBe('Tracking authorization failed (emulated)');
+  expect(event!.tags).toMatchObject(SCOPE_TAGS);
+  expect(screenUpAtSend).toEqual([true]);
+});

@@ -9,7 +9,15 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { requireChromium } from './find-chromium.mjs';
-import { coldLoad, heapAfterGc, homeReady, openPhone, timeTap, visitScreens } from './bench/phone.mjs';
+import {
+  coldLoad,
+  heapAfterGc,
+  homeReady,
+  openPhone,
+  timeTap,
+  visitScreens,
+  WALLPAPERS_TILES,
+} from './bench/phone.mjs';
 import { summarize, table } from './bench/report.mjs';
 import { startStaticServer } from './bench/server.mjs';
 
@@ -19,7 +27,6 @@ const FLOOR_PATH = '/__bench/floor.html';
 // Keys the app gives its first two screens (src/config/builtinContent.ts, src/screens/ItemCard.tsx).
 const HOME_TILE = 'tile:dashboardbutton_1634130964_27f8fc0ce3';
 const WALLPAPERS_ROUTE = '/dashboard_1631853880_7fc2af7271';
-const WALLPAPERS_TILES = [`tile:${WALLPAPERS_ROUTE}`, 'tile:linkcard_1637310593_40b693e48b'];
 const HOME_BUTTON = 'Dashboard button';
 // From "KV Wallpapers": its five page tiles, then the About action.
 const VISITS = ['PART 01', 'PART 02', 'PART 03', 'PART 04', 'DESKTOP', 'About'];

@@ -2,6 +2,20 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 
+// Image timing names of the tiles of "KV Wallpapers" (src/screens/ItemCard.tsx).
+// A page tile is keyed by the page's record and its entry there, the dashboard's route.
+const PAGE_ROUTES = [
+  '/custompage_1637300765_457573b964',
+  '/custompage_1637309552_e1f634f65e',
+  '/custompage_1637309570_e80a3a8821',
+  '/custompage_1637309531_54ec4b8b6f',
+  '/custompage_1637310919_80327e4b8e',
+];
+export const WALLPAPERS_TILES = [
+  ...PAGE_ROUTES.map((page) => `tile:${page}#/dashboard_1631853880_7fc2af7271`),
+  'tile:linkcard_1637310593_40b693e48b',
+];
+
 export const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,

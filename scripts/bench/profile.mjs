@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { requireChromium } from '../find-chromium.mjs';
-import { homeReady, openPhone, timeTap } from './phone.mjs';
+import { homeReady, openPhone, timeTap, WALLPAPERS_TILES } from './phone.mjs';
 import { startStaticServer } from './server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -240,7 +240,7 @@ try {
     tap = await timeTap(phone, {
       buttonName: 'Dashboard button',
       nextRoute: '/dashboard_1631853880_7fc2af7271',
-      tileIdentifiers: ['tile:/dashboard_1631853880_7fc2af7271', 'tile:linkcard_1637310593_40b693e48b'],
+      tileIdentifiers: WALLPAPERS_TILES,
     });
     await sleep(500);
   }

@@ -16,6 +16,11 @@ interface Device {
 
 async function start(device: Device, adjust: (config: AppConfig) => AppConfig = (c) => c) {
   const log: string[] = [];
+  // The SDK's start-up lines go to the console print channel, the banner's to the debug hook.
+  const printed: string[] = [];
+  const keep = (line: unknown) => void printed.push(String(line));
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'debug').mockImplementation(keep);
   const sdk = fakeAds();
   sdk.initialize.mockResolvedValue([]);
   const load = sdk.loadInterstitial.getMockImplementation()!;
@@ -64,7 +69,7 @@ async function start(device: Device, adjust: (config: AppConfig) => AppConfig = 
     (result) => ({ result, error: undefined }),
     (error: unknown) => ({ result: undefined, error }),
   );
-  return { log, run, settled, config, navigationManager, ads, sdk };
+  return { log, printed, run, settled, config, navigationManager, ads, sdk };
 }
 
 const noAdUnits = (c: AppConfig): AppConfig => ({
@@ -96,6 +101,7 @@ describe('runAdsStartup', () => {
     const { error } = await s.settled;
     expect(error).toBeUndefined();
     expect(s.log).toEqual(expected);
+    expect(s.printed).toEqual(['Admob isFinished: true']);
   });
 
   it('waits 100 ms after registering the scheduler before the first load, with the configured interval', async () => {
@@ -127,6 +133,7 @@ describe('runAdsStartup', () => {
       adUnitId: withAds.config.bannerUnits[0]!.adUnitId,
       nonPersonalised: true,
     });
+    expect(withAds.printed).toContain('AdmobBanner _personalizedAds is false');
 
     resetCurrentClientForTests();
     const old = await start({ platform: 'android', apiLevel: 19 });

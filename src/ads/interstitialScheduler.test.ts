@@ -31,6 +31,12 @@ function setup({ ready = true, units = [unit()] } = {}) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** The diagnostic lines the scheduler writes through the debug hook. */
+const debugLines = () => {
+  const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  return () => spy.mock.calls.map(([line]) => String(line));
+};
+
 describe('take-over decision', () => {
   it.each([
     ['placements empty', { interstitialPlacements: [] }],
@@ -72,6 +78,7 @@ describe('take-over decision', () => {
   });
 
   it('lets the navigation go on when the ad fails to show, and reloads', async () => {
+    const printed = debugLines();
     const s = setup();
     await s.loadAll();
     const proceed = vi.fn();
@@ -80,6 +87,7 @@ describe('take-over decision', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(s.ads.disposed).toHaveLength(1);
     expect(s.ads.loads).toHaveLength(1);
+    expect(printed()).toEqual(['Interstitial ca-app-pub-0/1 failed to show: Error: activity gone']);
   });
 
   it.each([
@@ -125,6 +133,7 @@ describe('take-over decision', () => {
   });
 
   it('returns a failed load to idle; the next decision loads again', async () => {
+    const printed = debugLines();
     const s = setup();
     s.scheduler.load(s.units[0]!);
     s.ads.loads.splice(0)[0]!.failed();
@@ -132,6 +141,7 @@ describe('take-over decision', () => {
     expect(s.units[0]).toMatchObject({ loading: false, loaded: false });
     expect(s.scheduler.interceptOpen(screen(), vi.fn())).toBe(false);
     expect(s.ads.loads).toHaveLength(1);
+    expect(printed()).toEqual(['Interstitial ca-app-pub-0/1 failed to load: Error: no fill']);
   });
 
   it('prefers a ready unit other than the last shown', async () => {
@@ -148,6 +158,7 @@ describe('take-over decision', () => {
   });
 
   it('shows the last shown unit again when no other is ready', async () => {
+    const printed = debugLines();
     const s = setup({ units: [unit('unit-a'), unit('unit-b')] });
     s.scheduler.setMinInterval(0);
     s.units.forEach((u) => s.scheduler.load(u));
@@ -167,6 +178,7 @@ describe('take-over decision', () => {
     expect(s.ads.shown.map((h) => h.adUnitId)).toEqual(['unit-a', 'unit-a']);
     s.ads.onScreen().onDismissed();
     expect(proceed).toHaveBeenCalledTimes(1);
+    expect(printed()).toEqual(['Interstitial unit-b failed to load: Error: no fill']);
   });
 
   it('drops a held continuation when a new decision starts', async () => {

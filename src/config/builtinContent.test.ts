@@ -25,6 +25,16 @@ describe('built-in content', () => {
     expect(part03.kind === 'screenButton' && part03.targetScreen).toBe(recordByRoute(config, ROUTES.part03)!.config);
   });
 
+  it('gives every item its own key, the same on every build, keeping the generator\'s ids', () => {
+    const keys = (built: typeof config) => built.screens.flatMap((r) => [...r.items.values()].map((i) => i.key));
+    const all = keys(config);
+    expect(new Set(all).size).toBe(all.length);
+    expect(keys(buildAppConfig())).toEqual(all);
+    const items = dashboardItems(dashboard(ROUTES.wallpapers), config);
+    expect(items.at(-1)!.key).toBe('linkcard_1637310593_40b693e48b');
+    expect(dashboardItems(dashboard(ROUTES.home), config)[0]!.key).toBe('dashboardbutton_1634130964_27f8fc0ce3');
+  });
+
   it('lets only the stated screens show interstitials and banners', () => {
     const withInterstitial = config.screens
       .filter((r) => r.config.interstitialOnOpen && r.config.interstitialPlacements.includes('adMobInterstitial'))

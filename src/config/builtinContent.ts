@@ -2,6 +2,7 @@
 // reads it. Values are spelled exactly as the generator produced them.
 
 import { adUnitIdsFor, buildSettings as defaultSettings, type AdPlatform, type BuildSettings } from './buildSettings.ts';
+import { keyedItems, type ItemDraft } from './itemKeys.ts';
 import { fontStyle } from './theme/fonts.ts';
 import { deriveBaseTheme, deriveScreenTheme, textStyleSet } from './theme/theme.ts';
 import type {
@@ -12,15 +13,12 @@ import type {
   BorderShape,
   ColorPalette,
   DashboardConfig,
-  DashboardItem,
   DrawerConfig,
   HtmlPageConfig,
   IconGlyph,
   IconStyle,
   InterstitialUnit,
-  LinkCard,
   Margin,
-  ScreenButton,
   ScreenConfig,
   ScreenRecord,
   ScreenTheme,
@@ -171,10 +169,10 @@ const PAGE_TILE_SHAPE: BorderShape = frozen({
   cornerRadius: 10,
 });
 
-function pageTile(key: string, target: HtmlPageConfig, image: string): ScreenButton {
-  return frozen({
+// The generator gives the page tiles no key of their own: each gets one from where it is held.
+function pageTile(target: HtmlPageConfig, image: string): ItemDraft {
+  return frozen<ItemDraft>({
     kind: 'screenButton',
-    key,
     title: target.title,
     targetScreen: target,
     image: { assetPath: image },
@@ -186,10 +184,6 @@ function pageTile(key: string, target: HtmlPageConfig, image: string): ScreenBut
     descriptionStyle: lato700(0, BLACK),
     iconStyle: ITEM_ICON,
   });
-}
-
-function items(entries: [string, DashboardItem][] = []): ReadonlyMap<string, DashboardItem> {
-  return new Map(entries);
 }
 
 function buildScreenRecords(themes: ReturnType<typeof buildThemes>): ScreenRecord[] {
@@ -262,7 +256,7 @@ function buildScreenRecords(themes: ReturnType<typeof buildThemes>): ScreenRecor
     developerPageUrl: DEVELOPER_PAGE_URL,
   });
 
-  const homeButton: ScreenButton = frozen({
+  const homeButton = frozen<ItemDraft>({
     kind: 'screenButton',
     key: ITEM_KEYS.homeButton,
     title: 'Dashboard button',
@@ -277,7 +271,7 @@ function buildScreenRecords(themes: ReturnType<typeof buildThemes>): ScreenRecor
     iconStyle: ITEM_ICON,
   });
 
-  const linkCard: LinkCard = frozen({
+  const linkCard = frozen<ItemDraft>({
     kind: 'linkCard',
     key: ITEM_KEYS.linkCard,
     title: 'Link Card',
@@ -293,7 +287,7 @@ function buildScreenRecords(themes: ReturnType<typeof buildThemes>): ScreenRecor
   });
 
   const pageRecord = (page: HtmlPageConfig, image: string): ScreenRecord =>
-    frozen({ config: page, items: items([[ROUTES.wallpapers, pageTile(ROUTES.wallpapers, page, image)]]) });
+    frozen({ config: page, items: keyedItems(page.route, [[ROUTES.wallpapers, pageTile(page, image)]]) });
 
   const folder = (page: ScreenConfig) => `downloaded_assets/${page.route.slice(1)}`;
   return [
@@ -302,15 +296,15 @@ function buildScreenRecords(themes: ReturnType<typeof buildThemes>): ScreenRecor
     pageRecord(part03, `${folder(part03)}/file_1637309564267.jpg`),
     pageRecord(part04, `${folder(part04)}/file_1637309581550.jpg`),
     pageRecord(desktop, `${folder(desktop)}/file_1637311212052.jpg`),
-    frozen({ config: home, items: items() }),
+    frozen({ config: home, items: keyedItems(home.route) }),
     frozen({
       config: wallpapers,
-      items: items([
+      items: keyedItems(wallpapers.route, [
         [ITEM_KEYS.homeButton, homeButton],
         [ITEM_KEYS.linkCard, linkCard],
       ]),
     }),
-    frozen({ config: about, items: items() }),
+    frozen({ config: about, items: keyedItems(about.route) }),
   ];
 }
 

@@ -186,6 +186,7 @@ export interface Margin {
 }
 
 interface DashboardItemBase {
+  /** The tile's identity on screen (list keys, image timing names): unique in the app. */
   readonly key: string;
   readonly columnSpan: number;
   readonly rowSpan: number;

@@ -40,6 +40,18 @@ describe('content validation', () => {
     );
   });
 
+  it('reports an item key held by two items', () => {
+    const clash = withScreens(config, (screens) => {
+      const index = screens.findIndex((r) => r.config.route === ROUTES.part02);
+      const part01Tile = [...screens[0]!.items.values()][0]!;
+      const [entry, tile] = [...screens[index]!.items][0]!;
+      screens[index] = { ...screens[index]!, items: new Map([[entry, { ...tile, key: part01Tile.key }]]) };
+    });
+    expect(validateContent(clash, shipped)).toEqual([
+      { where: ROUTES.part02, problem: expect.stringMatching(/^item key ".+" is used by more than one item$/) },
+    ]);
+  });
+
   it.each([
     ['an empty DSN', { VITE_ERROR_REPORTING_DSN: ' ' }, 'errorReporting'],
     ['a DSN without key', { VITE_ERROR_REPORTING_DSN: 'https://errors.example/1' }, 'errorReporting'],

@@ -60,9 +60,15 @@ export function validateContent(config: AppConfig, env: ValidationEnvironment): 
     if (!ROUTE_FORMS.some((form) => form.test(screen.route))) report(where, 'route does not have a known form');
   }
 
+  // An item's key is its identity on screen (list keys, image timing names): one item, one key.
+  const itemKeys = new Set<string>();
   for (const record of config.screens) {
     const screen = record.config;
     const where = screen.route;
+    for (const item of record.items.values()) {
+      if (itemKeys.has(item.key)) report(where, `item key "${item.key}" is used by more than one item`);
+      itemKeys.add(item.key);
+    }
     for (const path of screenAssets(screen)) {
       if (!env.assetExists(path)) report(where, `asset "${path}" does not exist`);
     }

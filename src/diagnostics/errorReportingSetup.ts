@@ -30,7 +30,10 @@ export interface Diagnostics {
    * Rejects without a DSN: the app runner, and with it the app, never runs.
    */
   startErrorReporting(config: AppConfig, appRunner: () => Promise<void>): Promise<void>;
-  /** The guarded zone's handler: one report with the error's stack trace, waited for. */
+  /**
+   * The guarded zone's handler: one report with the error's stack trace. Resolves once the client
+   * has it, never after a wait for the service, so start-up may report before its first screen.
+   */
   reportUncaught(error: unknown): Promise<void>;
   /** Every push and pop of `navigator` becomes a navigation breadcrumb. Returns the unsubscribe. */
   navigationBreadcrumbs(navigator: Pick<Navigator, 'addObserver'>): () => void;

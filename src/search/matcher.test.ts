@@ -25,6 +25,12 @@ describe('matchText', () => {
     expect(result.score).toBeCloseTo(score, 12);
   });
 
+  it('gives equal scores the same number, however they are made up', () => {
+    const score = (text: string) => matchText('abcde', text).score;
+    expect(score(`${pad(10)}abcdx`)).toBe(score(`${pad(30)}abcde`));
+    expect(score(`${pad(40)}abcdx`)).toBe(0.6);
+  });
+
   it.each([
     ['nothing alike', 'xyz', 'beach'],
     ['one step past the threshold', 'xyz', `${pad(61)}xyz`],

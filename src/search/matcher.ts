@@ -21,9 +21,18 @@ const MIN_SCORE = 0.001;
 const LITERAL_SCORE = 0.5;
 const NO_MATCH_SCORE = 1;
 
-// Scores are sums like 1/5 + 40/100 whose floating-point value lands a hair above 0.6; two
-// distinct scores differ by at least 1/3200, so this tolerance only absorbs rounding.
+// Only for the two search bounds below, products like 0.6 × 5 that may land a hair off a
+// whole number.
 const EPSILON = 1e-9;
+
+/**
+ * E / m + L / distance as one division of whole numbers. Rounding then depends only on the
+ * exact value: equal scores are the same number (1/5 + 10/100 and 30/100 sort as equals), and a
+ * score of exactly the threshold is the threshold's own number.
+ */
+function candidateScore(errors: number, start: number, m: number, distance: number): number {
+  return (errors * distance + start * m) / (m * distance);
+}
 
 export interface MatchResult {
   readonly isMatch: boolean;
@@ -89,13 +98,13 @@ function matchApproximately(pattern: readonly string[], text: readonly string[])
     }
     for (let p = 0; p <= end; p++) {
       if ((states[p]! & wholePattern) !== 0) {
-        best = Math.min(best, errors / m + Math.abs(p - location) / distance);
+        best = Math.min(best, candidateScore(errors, Math.abs(p - location), m, distance));
         break;
       }
     }
     previous = states;
   }
 
-  if (best > threshold + EPSILON) return noMatch;
+  if (best > threshold) return noMatch;
   return { isMatch: true, score: best === 0 ? MIN_SCORE : best };
 }

@@ -14,6 +14,9 @@ describe('ScreenSearch', () => {
   const sunset = screenWith('Sunset', ['sunset']);
   const sunny = screenWith('Sunny', ['sunny']);
   const bare = screenWith('Bare', []);
+  // 1/5 + 10/100 and 30/100: equal scores, unequal if summed in floating point.
+  const oneErrorNear = screenWith('One error near', [`${'q'.repeat(10)}abcdx`]);
+  const exactFar = screenWith('Exact far', [`${'q'.repeat(30)}abcde`]);
   // Long enough for the literal path, whose leading empty piece occurs in every text.
   const matchesEverything = ` ${'z'.repeat(33)}`;
 
@@ -31,6 +34,12 @@ describe('ScreenSearch', () => {
       ['Sea Shore', 'Sea Shore Too', 'Sea'],
     ],
     ['equal scores keep the list order', 'sun', [sunset, sunny], ['Sunset', 'Sunny']],
+    [
+      'equal scores made of different parts keep the list order',
+      'abcde',
+      [oneErrorNear, exactFar],
+      ['One error near', 'Exact far'],
+    ],
     ['screens without keywords are never found', matchesEverything, [bare, sea], ['Sea']],
     ['a screen is listed once', 'sea', [sea, sea], ['Sea']],
     ['an empty query finds nothing', '', [sea, beach], []],

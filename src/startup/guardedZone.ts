@@ -5,7 +5,8 @@ export type UncaughtHandler = (error: unknown) => Promise<void> | void;
 /**
  * Runs `body` so that every error escaping the app reaches `handler`: what the body throws or
  * rejects with, and anything uncaught later (event handlers, timers, promises nobody awaits).
- * Errors are handed over one after another, each send finished before the next starts.
+ * Errors are handed over one after another, each capture finished before the next starts; the
+ * reporter sends in the background, so nothing here waits for the service.
  */
 export function runGuarded(body: () => Promise<void>, handler: UncaughtHandler): Promise<void> {
   let queue = Promise.resolve();

@@ -1,4 +1,4 @@
-import { addBreadcrumb, captureException, flush, init, setTag, setUser } from '@sentry/browser';
+import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
 import type { SentrySdk } from './sdk';
 
 /** The browser SDK alone: a browser has no native SDK to start. */
@@ -11,5 +11,4 @@ export const browserSdk: SentrySdk = {
   addBreadcrumb,
   setUser,
   setTag,
-  flush,
 };

@@ -1,4 +1,4 @@
-import { getClient } from '@sentry/browser';
+import { flush, getClient } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
 import { capacitorSdk } from './capacitorSdk';
 import { createSentryReporting } from './sentry';
@@ -27,6 +27,7 @@ describe('error reporting on a phone', () => {
     expect(client.getIntegrationByName('Dedupe')).toBeDefined();
 
     await reporting.captureException(new Error('boom'), undefined, { handled: false });
+    await flush();
     const [boom] = events();
     expect(boom).toMatchObject({ release: 'app+1', user: { id: '2471903' }, tags: { appId: 'com.example' } });
     expect(boom!.exception!.values![0]!.mechanism).toMatchObject({ handled: false });

@@ -2,7 +2,6 @@ import { init as browserInit, type BrowserOptions } from '@sentry/browser';
 import {
   addBreadcrumb,
   captureException,
-  flush,
   init as capacitorInit,
   setTag,
   setUser,
@@ -23,5 +22,4 @@ export const capacitorSdk: SentrySdk = {
   addBreadcrumb,
   setUser,
   setTag,
-  flush,
 };

@@ -11,5 +11,4 @@ export interface SentrySdk {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  flush(timeoutMs: number): Promise<boolean>;
 }

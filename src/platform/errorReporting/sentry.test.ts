@@ -1,4 +1,4 @@
-import { getClient } from '@sentry/browser';
+import { flush, getClient } from '@sentry/browser';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { browserSdk } from './browserSdk';
 import { createSentryReporting } from './sentry';
@@ -47,6 +47,7 @@ describe('error reporting in a browser', () => {
     const early = reporting.captureException(new Error('early'));
     await started;
     await early;
+    await flush();
   });
 
   it('runs the app before the client exists and delivers the earlier capture with scope and breadcrumb', () => {
@@ -77,6 +78,7 @@ describe('error reporting in a browser', () => {
 
     await reporting.captureException(new Error('boom'), 'opening a page', { handled: false });
     await reporting.captureException(new Error('plain'));
+    await flush();
 
     const [boom, plain] = events();
     expect(events()).toHaveLength(2);

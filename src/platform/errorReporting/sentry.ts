@@ -18,9 +18,6 @@ export const REPLACED_BY_GUARDED_ZONE: ReadonlySet<string> = new Set(['GlobalHan
 /** Where a capture's app-level hint travels inside the client's own event hint. */
 const APP_HINT = 'appHint';
 
-/** How long a capture waits for its report to be handed over before giving up waiting. */
-const FLUSH_TIMEOUT_MS = 2000;
-
 function appHintOf(eventHint: { data?: unknown } | undefined): unknown {
   const data = eventHint?.data;
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[APP_HINT] : undefined;
@@ -36,8 +33,8 @@ export type StartOrder =
   | 'clientFirst'
   /**
    * The app first: the client starts once the app runner has settled and the next frame is
-   * drawn (so its download and start never hold up the first screen), sooner when a capture
-   * needs it, and at the latest after CLIENT_START_CEILING_MS.
+   * drawn (so its download and start never hold up the first screen), and at the latest after
+   * CLIENT_START_CEILING_MS. Reports captured before then wait for it; nobody waits for them.
    */
   | 'appFirst';
 
@@ -82,18 +79,15 @@ export function createSentryReporting({
   const clientExists = new Promise<boolean>((resolve) => {
     settleClient = resolve;
   });
-  // What captures send through: the client, one task after it exists. Start-up sets the scope
-  // as soon as initialisation has finished, so every report carries it, even one made earlier.
-  let readyClient: SentrySdk | undefined;
-  const reportingClient = clientExists.then(async (exists) => {
-    if (!exists) return undefined;
-    await delay(0);
-    readyClient = sdk;
-    return sdk;
-  });
-  let requestClient: () => void = () => {};
-  const clientRequested = new Promise<void>((resolve) => {
-    requestClient = resolve;
+  // What captures send through: the client, one task after it exists (start-up sets the scope
+  // as soon as initialisation has finished, so every report carries it, even one made earlier),
+  // or 'off' when there will be none. Until then captures wait in `waitingCaptures`, in order.
+  let captureTarget: SentrySdk | 'off' | undefined;
+  const waitingCaptures: ((target: SentrySdk | 'off') => void)[] = [];
+  void clientExists.then(async (exists) => {
+    if (exists) await delay(0);
+    captureTarget = exists && sdk ? sdk : 'off';
+    for (const capture of waitingCaptures.splice(0)) capture(captureTarget);
   });
 
   const startClient = async (options: ReportingOptions) => {
@@ -145,11 +139,7 @@ export function createSentryReporting({
       try {
         if (order === 'appFirst') {
           const appSettled = runApp(appRunner);
-          await Promise.race([
-            appSettled.then(afterNextFrame),
-            clientRequested,
-            delay(CLIENT_START_CEILING_MS),
-          ]);
+          await Promise.race([appSettled.then(afterNextFrame), delay(CLIENT_START_CEILING_MS)]);
           await startClient(options);
           settleClient(true);
         } else {
@@ -170,21 +160,22 @@ export function createSentryReporting({
       });
     },
 
+    // Hands the report over and returns: the client sends in the background, and a slow or
+    // silent service must never hold up whoever reported (start-up reports a failed ads set-up
+    // before it draws the first screen).
     async captureException(error, hint, captureOptions = {}) {
-      let client = readyClient;
-      if (!client) {
-        requestClient();
-        client = await reportingClient;
-      }
-      if (!client) {
-        printLine(`Error not reported (error reporting is off): ${describe(error)}`);
-        return;
-      }
-      client.captureException(error, {
-        data: { [APP_HINT]: hint },
-        mechanism: { type: 'generic', handled: captureOptions.handled ?? true },
-      });
-      await client.flush(FLUSH_TIMEOUT_MS);
+      const capture = (target: SentrySdk | 'off') => {
+        if (target === 'off') {
+          printLine(`Error not reported (error reporting is off): ${describe(error)}`);
+          return;
+        }
+        target.captureException(error, {
+          data: { [APP_HINT]: hint },
+          mechanism: { type: 'generic', handled: captureOptions.handled ?? true },
+        });
+      };
+      if (captureTarget) capture(captureTarget);
+      else waitingCaptures.push(capture);
     },
 
     addNavigationBreadcrumb(change) {

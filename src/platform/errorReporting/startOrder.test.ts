@@ -25,7 +25,6 @@ function fakeSdk(log: string[]): SentrySdk {
     addBreadcrumb: (crumb) => void log.push(`breadcrumb ${String(crumb.data?.to)}`),
     setUser: (user) => void log.push(`user ${user.id}`),
     setTag: (key, value) => void log.push(`tag ${key}=${value}`),
-    flush: async () => true,
   };
 }
 
@@ -72,14 +71,30 @@ describe('error reporting start order', () => {
     expect(log).toEqual(['app runs', 'app up', 'frame drawn', 'client', 'breadcrumb /b', 'user 7', 'tag appId=x']);
   });
 
-  it('starts the client at once for a capture the app waits on, which then carries the scope', async () => {
-    const { log, reporting, start } = setUp('appFirst');
-    void start(async () => {
+  it('holds nothing up for a capture before the client exists, and sends it with the scope once it does', async () => {
+    const { log, frame, reporting, start } = setUp('appFirst');
+    const started = start(async () => {
       await reporting.captureException(new Error('ads start-up failed'));
       log.push('app up');
     });
     await settle();
-    expect(log).toEqual(['client', 'user 7', 'tag appId=x', 'capture ads start-up failed', 'app up']);
+    expect(log).toEqual(['app up']);
+    frame.resolve();
+    await started;
+    await settle();
+    expect(log).toEqual(['app up', 'frame drawn', 'client', 'user 7', 'tag appId=x', 'capture ads start-up failed']);
+  });
+
+  it('keeps the order of captures made before and after the client exists', async () => {
+    const { log, frame, reporting, start } = setUp('clientFirst');
+    void reporting.captureException(new Error('first'));
+    const started = start(() => {});
+    void reporting.captureException(new Error('second'));
+    frame.resolve();
+    await started;
+    void reporting.captureException(new Error('third'));
+    await settle();
+    expect(log.filter((line) => line.startsWith('capture'))).toEqual(['capture first', 'capture second', 'capture third']);
   });
 
   it('starts the client after a ceiling when the app runner never settles', async () => {
@@ -99,13 +114,14 @@ describe('error reporting start order', () => {
   });
 
   it.each<[StartOrder, string[]]>([
-    ['appFirst', ['app runs']],
+    ['appFirst', ['app runs', 'frame drawn']],
     ['clientFirst', []],
   ])('%s: an SDK that cannot be loaded rejects the start, and captures only print', async (order, ran) => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { log, reporting } = setUp(order, async () => Promise.reject(new Error('chunk missing')));
+    const { log, frame, reporting } = setUp(order, async () => Promise.reject(new Error('chunk missing')));
     const early = reporting.captureException(new Error('lost'));
     const started = expect(reporting.init(OPTIONS, () => void log.push('app runs'))).rejects.toThrow('chunk missing');
+    frame.resolve();
     await settle();
     await started;
     await early;

@@ -47,9 +47,10 @@ export interface ErrorReportingFacility {
   setScope(userId: string, tags: readonly (readonly [string, string])[]): void;
   /**
    * Sends one report of `error` (its stack trace included). `hint` reaches the before-send hook
-   * as its second argument. Captures made before the client exists wait for it (and ask for it
-   * to start) and carry the scope set right after initialisation. Resolves once the report has
-   * been handed to the transport (or the wait for that timed out); never rejects.
+   * as its second argument. Resolves once the report has been handed to the client, which sends
+   * it in the background; never waits for the service, never rejects. Captures made before the
+   * client exists are kept, in order, until it does, and carry the scope set right after
+   * initialisation.
    */
   captureException(error: unknown, hint?: unknown, options?: CaptureOptions): Promise<void>;
   /** Records a navigation breadcrumb for the next reports; kept until the client exists. */
