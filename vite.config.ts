@@ -4,19 +4,53 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import { readBuildSettings } from './src/config/buildSettings.ts';
 import { buildAppConfig } from './src/config/builtinContent.ts';
-import { formatProblems, validateContent } from './src/config/validateContent.ts';
+import { fontsInUse } from './src/config/theme/fontsInUse.ts';
+import { buildForValidation, formatProblems, validateContent } from './src/config/validateContent.ts';
+import { fontPackageName } from './scripts/fonts/catalogueFamilies.mjs';
+import { textFamilyInstalled, writeFontFaces } from './scripts/fonts/faces.mjs';
+
+const NODE_MODULES = resolve('node_modules');
+/** Where the build's cut font files and their style sheet go; src/styles/fonts.css imports it. */
+const FONT_FACES_DIR = resolve(NODE_MODULES, '.cache', 'kv-fonts');
+
+function contentConfig(mode: string) {
+  return buildAppConfig({ settings: readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_')) });
+}
 
 /** Refuses to build or serve generated content that breaks the generator's guarantees. */
 function contentValidation(mode: string): Plugin {
   return {
     name: 'kv-content-validation',
     buildStart() {
-      const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-      const config = buildAppConfig({ settings });
-      const problems = validateContent(config, {
-        assetExists: (path) => existsSync(resolve('public', path)),
-      });
+      const { config, problems } = buildForValidation(() => contentConfig(mode));
+      if (config) {
+        problems.push(
+          ...validateContent(config, {
+            assetExists: (path) => existsSync(resolve('public', path)),
+            fontPackage: (family) => ({ name: fontPackageName(family), installed: textFamilyInstalled(NODE_MODULES, family) }),
+          }),
+        );
+      }
       if (problems.length > 0) this.error(`The app's content is invalid:\n${formatProblems(problems)}`);
+    },
+  };
+}
+
+/**
+ * Cuts the fonts to what the content and the template draw: a face per family and weight in
+ * use, and of each icon font only the glyphs in use (see scripts/fonts/faces.mjs).
+ */
+function fontFaces(mode: string): Plugin {
+  return {
+    name: 'kv-font-faces',
+    async buildStart() {
+      let config;
+      try {
+        config = contentConfig(mode);
+      } catch {
+        return; // content validation reports why
+      }
+      await writeFontFaces({ nodeModules: NODE_MODULES, outDir: FONT_FACES_DIR, fonts: fontsInUse(config) });
     },
   };
 }
@@ -55,7 +89,7 @@ function launchView(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), contentValidation(mode), launchView(mode)],
+  plugins: [preact(), contentValidation(mode), fontFaces(mode), launchView(mode)],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
   appType: 'mpa',
@@ -68,5 +102,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.KV_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // Font files stay files: inlined into the style sheet they would load with the app, before
+    // any screen draws with them.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
 }));
