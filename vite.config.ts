@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import { readBuildSettings } from './src/config/buildSettings.ts';
 import { buildAppConfig } from './src/config/builtinContent.ts';
+import { KNOWN_FONT_FAMILIES } from './src/config/theme/fonts.ts';
 import { fontsInUse } from './src/config/theme/fontsInUse.ts';
 import { buildForValidation, formatProblems, validateContent } from './src/config/validateContent.ts';
 import { fontPackageName } from './scripts/fonts/catalogueFamilies.mjs';
@@ -50,7 +51,10 @@ function fontFaces(mode: string): Plugin {
       } catch {
         return; // content validation reports why
       }
-      await writeFontFaces({ nodeModules: NODE_MODULES, outDir: FONT_FACES_DIR, fonts: fontsInUse(config) });
+      const fonts = fontsInUse(config);
+      // Families the lookup does not know are content validation's to report, not files to look for.
+      const textFaces = fonts.textFaces.filter((face) => KNOWN_FONT_FAMILIES.includes(face.family));
+      await writeFontFaces({ nodeModules: NODE_MODULES, outDir: FONT_FACES_DIR, fonts: { ...fonts, textFaces } });
     },
   };
 }

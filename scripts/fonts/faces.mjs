@@ -42,7 +42,10 @@ export const ICON_FONTS = {
 };
 
 function packageDir(nodeModules, family) {
-  return join(nodeModules, ...fontPackageName(family).split('/'));
+  const name = fontPackageName(family);
+  // Every catalogue family maps to such a name; anything else must not become a path.
+  if (!/^@fontsource\/[a-z0-9-]+$/.test(name)) throw new Error(`no font package can be named after "${family}"`);
+  return join(nodeModules, ...name.split('/'));
 }
 
 /** Whether the family's package is installed with a Latin face of some weight. */
