@@ -52,7 +52,6 @@ for (const [ads, query] of [
     expect(faceNames(fonts).filter((name) => name.endsWith('-latin'))).toEqual([]);
 
     const total = fonts.reduce((sum, f) => sum + f.bytes, 0);
-    console.log(`${ads}: ${fonts.map((f) => `${f.file} ${f.bytes}`).join(', ')}; ${total} bytes`);
     expect(total).toBeLessThanOrEqual(60 * 1024);
     // Each icon font holds a handful of glyphs.
     for (const f of fonts.filter((f) => !f.file.includes('-core')))
