@@ -5,7 +5,19 @@ import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import { pageGuard } from './scripts/pageGuardPlugin.ts';
 import { readBuildSettings } from './src/config/buildSettings.ts';
 import { buildAppConfig } from './src/config/builtinContent.ts';
-import { formatProblems, validateContent } from './src/config/validateContent.ts';
+import { KNOWN_FONT_FAMILIES } from './src/config/theme/fonts.ts';
+import { fontsInUse } from './src/config/theme/fontsInUse.ts';
+import { buildForValidation, formatProblems, validateContent } from './src/config/validateContent.ts';
+import { fontPackageName } from './scripts/fonts/catalogueFamilies.mjs';
+import { textFamilyInstalled, writeFontFaces } from './scripts/fonts/faces.mjs';
+
+const NODE_MODULES = resolve('node_modules');
+/** Where the build's cut font files and their style sheet go; src/styles/fonts.css imports it. */
+const FONT_FACES_DIR = resolve(NODE_MODULES, '.cache', 'kv-fonts');
+
+function contentConfig(mode: string) {
+  return buildAppConfig({ settings: readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_')) });
+}
 
 /** Refuses to build or serve generated content that breaks the generator's guarantees. */
 function contentValidation(mode: string): Plugin {
@@ -13,12 +25,39 @@ function contentValidation(mode: string): Plugin {
     name: 'kv-content-validation',
     buildStart() {
       const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-      const problems = (['android', 'ios'] as const).flatMap((platform) =>
-        validateContent(buildAppConfig({ settings, platform }), {
+      const problems = (['android', 'ios'] as const).flatMap((platform) => {
+        const built = buildForValidation(() => buildAppConfig({ settings, platform }));
+        if (!built.config) return built.problems;
+        return validateContent(built.config, {
           assetExists: (path) => existsSync(resolve('public', path)),
-        }),
-      );
-      if (problems.length > 0) this.error(`The app's content is invalid:\n${formatProblems(problems)}`);
+          fontPackage: (family) => ({ name: fontPackageName(family), installed: textFamilyInstalled(NODE_MODULES, family) }),
+        });
+      });
+      // Both platforms share most of the content: a problem in it is listed once.
+      const unique = [...new Map(problems.map((p) => [`${p.where}\n${p.problem}`, p])).values()];
+      if (unique.length > 0) this.error(`The app's content is invalid:\n${formatProblems(unique)}`);
+    },
+  };
+}
+
+/**
+ * Cuts the fonts to what the content and the template draw: a face per family and weight in
+ * use, and of each icon font only the glyphs in use (see scripts/fonts/faces.mjs).
+ */
+function fontFaces(mode: string): Plugin {
+  return {
+    name: 'kv-font-faces',
+    async buildStart() {
+      let config;
+      try {
+        config = contentConfig(mode);
+      } catch {
+        return; // content validation reports why
+      }
+      const fonts = fontsInUse(config);
+      // Families the lookup does not know are content validation's to report, not files to look for.
+      const textFaces = fonts.textFaces.filter((face) => KNOWN_FONT_FAMILIES.includes(face.family));
+      await writeFontFaces({ nodeModules: NODE_MODULES, outDir: FONT_FACES_DIR, fonts: { ...fonts, textFaces } });
     },
   };
 }
@@ -57,7 +96,7 @@ function launchView(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), contentValidation(mode), launchView(mode), pageGuard()],
+  plugins: [preact(), contentValidation(mode), fontFaces(mode), launchView(mode), pageGuard()],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
   appType: 'mpa',
@@ -70,5 +109,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.KV_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // Font files stay files: inlined into the style sheet they would load with the app, before
+    // any screen draws with them.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
 }));

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
+import { subsetWoff2, textFaceFile } from './fonts/faces.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const downloaded = join(root, 'public', 'downloaded_assets');
@@ -225,6 +226,15 @@ class Canvas {
         if (inside) this.blend(x, y, col, alpha);
       }
     }
+  }
+
+  crop(x0, y0, w, h) {
+    const out = new Canvas(w, h);
+    for (let y = 0; y < h; y++) {
+      const from = ((y0 + y) * this.w + x0) * 3;
+      out.d.set(this.d.subarray(from, from + w * 3), y * w * 3);
+    }
+    return out;
   }
 
   downsample(f) {
@@ -743,8 +753,11 @@ function siblings(tile, count) {
   return Array.from({ length: count }, (_, i) => `file_${tile + 1873 * (i + 1) + 41 * i * i}.jpg`);
 }
 
-const PHONE = [720, 1440];
-const DESKTOP = [1280, 720];
+// Full-size pictures at the resolution of a 1080-pixel-wide phone screen (and of a 1080p
+// desktop); the galleries show copies at half the size (see THUMBS).
+const PHONE = [1080, 2160];
+const DESKTOP = [1920, 1080];
+const THUMBS = 'thumbs';
 
 const bokehSets = [
   {
@@ -1158,12 +1171,13 @@ const pageStyle = `
   * { box-sizing: border-box; }
   html, body { margin: 0; background: #161f1d; color: #fff; }
   body {
-    font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
+    font-family: Roboto, system-ui, sans-serif;
     line-height: 1.45;
     -webkit-text-size-adjust: 100%;
   }
+  h1, footer h2, footer a.next { font-family: Lato, system-ui, sans-serif; font-weight: 700; }
   main { max-width: 960px; margin: 0 auto; padding: 20px 16px 8px; }
-  h1 { margin: 4px 0 6px; font-size: 1.5rem; font-weight: 700; letter-spacing: 0.01em; }
+  h1 { margin: 4px 0 6px; font-size: 1.5rem; letter-spacing: 0.01em; }
   h1::after { content: ""; display: block; width: 44px; height: 3px; margin-top: 10px; border-radius: 2px; background: #ffba00; }
   .intro { margin: 12px 0 18px; color: rgba(255, 255, 255, 0.72); font-size: 0.95rem; }
   .grid { display: grid; grid-template-columns: repeat(var(--cols), minmax(0, 1fr)); gap: 10px; margin: 0; padding: 0; list-style: none; }
@@ -1172,19 +1186,52 @@ const pageStyle = `
   .grid a:focus-visible { outline: 2px solid #ffba00; }
   .grid img { display: block; width: 100%; height: auto; }
   footer { max-width: 960px; margin: 0 auto; padding: 18px 16px 28px; }
-  footer h2 { margin: 0 0 10px; font-size: 0.8rem; font-weight: 600; letter-spacing: 0.12em; text-transform: uppercase; color: #ffba00; }
+  footer h2 { margin: 0 0 10px; font-size: 0.8rem; letter-spacing: 0.12em; text-transform: uppercase; color: #ffba00; }
   footer ul { margin: 0; padding: 0; list-style: none; border-top: 1px solid rgba(255, 255, 255, 0.1); }
   footer li { border-bottom: 1px solid rgba(255, 255, 255, 0.1); }
   footer a { display: block; padding: 14px 2px; color: #fff; text-decoration: none; font-size: 1rem; }
   footer a::after { content: "\\203A"; float: right; color: #ffba00; }
-  footer a.next { color: #ffba00; font-weight: 600; }
+  footer a.next { color: #ffba00; }
   @media (min-width: 700px) { .grid { gap: 14px; } h1 { font-size: 1.8rem; } }
 `;
 
-function pageHtml(part, next, files) {
+// A page runs in an isolated frame, where a font by URL is a cross-origin request that the app's
+// files do not answer: its faces travel inside its style sheet, cut to the characters it shows.
+const PAGE_FACES = [
+  ['Roboto', 400],
+  ['Lato', 700],
+];
+
+async function pageFontCss(texts) {
+  const codePoints = [...new Set([...texts.join('')].map((ch) => ch.codePointAt(0)))].sort((a, b) => a - b);
+  const rules = [];
+  for (const [family, weight] of PAGE_FACES) {
+    const source = textFaceFile(join(root, 'node_modules'), family, weight);
+    if (!source) throw new Error(`the package of ${family} ${weight} is not installed`);
+    const font = Buffer.from(await subsetWoff2(source, codePoints)).toString('base64');
+    rules.push(
+      `  @font-face { font-family: ${family}; font-style: normal; font-weight: ${weight}; font-display: swap;` +
+        ` src: url(data:font/woff2;base64,${font}) format('woff2'); }`,
+    );
+  }
+  return `${rules.join('\n')}\n`;
+}
+
+const TAP_HINT = 'Tap a picture to see it full size.';
+const FOOTER_TEXTS = [
+  'MORE', // the heading, drawn in capitals
+  'Rate us in the store',
+  'Share by mail',
+  'Share by message',
+  '\u203a', // the arrow after each link
+];
+
+async function pageHtml(part, next, files) {
   const title = `${part.label} wallpapers`;
   const [w, h] = part.size;
   const cols = w > h ? 1 : 2;
+  // The grid's column width, for the browser to pick between the half-size copy and the full one.
+  const sizes = cols === 1 ? '(min-width: 992px) 928px, calc(100vw - 32px)' : '(min-width: 992px) 459px, calc(50vw - 21px)';
   const shareText = `I found great wallpapers in Kelvora Wallpapers: ${STORE_URL}`;
   const mail = `mailto:?subject=${encodeURIComponent('Kelvora Wallpapers')}&body=${encodeURIComponent(shareText)}`;
   const sms = `sms:?body=${encodeURIComponent(shareText)}`;
@@ -1192,7 +1239,8 @@ function pageHtml(part, next, files) {
     .map((f, i) => {
       const lazy = i < 2 ? '' : ' loading="lazy"';
       const alt = esc(`${title}, picture ${i + 1}`);
-      return `      <li><a href="${f}"><img src="${f}" width="${w}" height="${h}" alt="${alt}"${lazy} decoding="async"></a></li>`;
+      const srcset = `${THUMBS}/${f} ${w / 2}w, ${f} ${w}w`;
+      return `      <li><a href="${f}"><img src="${THUMBS}/${f}" srcset="${srcset}" sizes="${sizes}" width="${w}" height="${h}" alt="${alt}"${lazy} decoding="async"></a></li>`;
     })
     .join('\n');
   return `<!doctype html>
@@ -1202,12 +1250,13 @@ function pageHtml(part, next, files) {
   <meta name="viewport" content="width=device-width, initial-scale=1">
   <meta name="color-scheme" content="dark">
   <title>${esc(title)}</title>
-  <style>${pageStyle}  </style>
+  <style>
+${await pageFontCss([title, part.intro, TAP_HINT, ...FOOTER_TEXTS, `Next: ${next.label}`])}${pageStyle}  </style>
 </head>
 <body>
   <main>
     <h1>${esc(title)}</h1>
-    <p class="intro">${esc(part.intro)} Tap a picture to see it full size.</p>
+    <p class="intro">${esc(part.intro)} ${TAP_HINT}</p>
     <ul class="grid" style="--cols: ${cols}">
 ${items}
     </ul>
@@ -1234,12 +1283,12 @@ const errorPage = `<!doctype html>
   <meta name="color-scheme" content="dark">
   <title>Page not available</title>
   <style>
-    * { box-sizing: border-box; }
+${await pageFontCss(['This page could not be opened.', 'Go back to return to the previous page.'])}    * { box-sizing: border-box; }
     html, body { height: 100%; margin: 0; background: #161f1d; color: #fff; }
     body {
       display: flex; align-items: center; justify-content: center;
       padding: 32px 24px;
-      font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
+      font-family: Roboto, system-ui, sans-serif;
       line-height: 1.5; text-align: center;
       -webkit-text-size-adjust: 100%;
     }
@@ -1249,7 +1298,7 @@ const errorPage = `<!doctype html>
       border: 3px solid #ffba00; display: flex; align-items: center; justify-content: center;
     }
     .mark svg { width: 34px; height: 34px; }
-    h1 { margin: 0 0 10px; font-size: 1.25rem; font-weight: 600; text-wrap: balance; }
+    h1 { margin: 0 0 10px; font-family: Lato, system-ui, sans-serif; font-size: 1.25rem; font-weight: 700; text-wrap: balance; }
     p { margin: 0; color: rgba(255, 255, 255, 0.7); font-size: 0.95rem; }
   </style>
 </head>
@@ -1281,6 +1330,22 @@ function saveJpeg(path, canvas, quality = QUALITY) {
   save(path, canvas.toJpeg(quality));
 }
 
+/**
+ * A page's dashboard tile: the middle band of its first picture, 2 : 1, about a phone's width.
+ * Tiles are wide strips drawn with cover fit, so the band is all of the picture they show.
+ */
+function tileOf(canvas) {
+  const h = Math.round(canvas.w / 2);
+  const band = canvas.crop(0, Math.round((canvas.h - h) / 2), canvas.w, h);
+  return band.w > 1080 ? band.downsample(2) : band;
+}
+
+/** A gallery picture: the full-size file, and beside it in THUMBS a copy at half the size. */
+function savePicture(folder, file, canvas) {
+  saveJpeg(join(folder, file), canvas);
+  saveJpeg(join(folder, THUMBS, file), canvas.downsample(2), 78);
+}
+
 saveJpeg(join(downloaded, 'file_1633518065998.jpg'), paintDashboardBackground());
 saveJpeg(join(downloaded, 'file_1637311418983.jpg'), paintDashboardHeader());
 saveJpeg(join(downloaded, 'file_1633507974922.jpg'), paintDrawerHeader());
@@ -1291,12 +1356,16 @@ saveJpeg(
 );
 saveJpeg(join(downloaded, 'linkcard_1637310593_40b693e48b', 'file_1637310644202.jpg'), paintRateCard(), 80);
 
-parts.forEach((part, idx) => {
+for (const [idx, part] of parts.entries()) {
   const next = parts[(idx + 1) % parts.length];
-  const files = [`file_${part.tile}.jpg`, ...siblings(part.tile, part.pictures.length - 1)];
-  part.pictures.forEach((draw, i) => saveJpeg(join(downloaded, part.folder, files[i]), draw()));
-  save(join(downloaded, part.folder, 'index.html'), Buffer.from(pageHtml(part, next, files)));
-});
+  const files = siblings(part.tile, part.pictures.length);
+  part.pictures.forEach((draw, i) => {
+    const picture = draw();
+    savePicture(join(downloaded, part.folder), files[i], picture);
+    if (i === 0) saveJpeg(join(downloaded, part.folder, `file_${part.tile}.jpg`), tileOf(picture), 80);
+  });
+  save(join(downloaded, part.folder, 'index.html'), Buffer.from(await pageHtml(part, next, files)));
+}
 
 save(join(assets, 'vantile_sys_brevoro_error_page.html'), Buffer.from(errorPage));
 

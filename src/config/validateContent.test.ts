@@ -3,10 +3,16 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, ROUTES } from './builtinContent';
 import { readBuildSettings } from './buildSettings';
-import type { AppConfig, DashboardConfig, ScreenRecord } from './types';
-import { validateContent } from './validateContent';
+import type { AppConfig, DashboardConfig, DashboardItem, ScreenRecord } from './types';
+import { buildForValidation, validateContent, type ValidationEnvironment } from './validateContent';
+import { fontPackageName } from '../../scripts/fonts/catalogueFamilies.mjs';
+import { textFamilyInstalled } from '../../scripts/fonts/faces.mjs';
+import { UnknownFontFamilyError } from './theme/fonts';
 
-const shipped = { assetExists: (path: string) => existsSync(resolve('public', path)) };
+const shipped: ValidationEnvironment = {
+  assetExists: (path: string) => existsSync(resolve('public', path)),
+  fontPackage: (family) => ({ name: fontPackageName(family), installed: textFamilyInstalled(resolve('node_modules'), family) }),
+};
 
 function withScreens(config: AppConfig, edit: (screens: ScreenRecord[]) => void): AppConfig {
   const screens = [...config.screens];
@@ -29,6 +35,7 @@ describe('content validation', () => {
       screens.push(screens[0]!);
     });
     const problems = validateContent(broken, {
+      ...shipped,
       assetExists: (path) => !path.endsWith('file_1637309564267.jpg') && shipped.assetExists(path),
     });
     expect(problems).toEqual(
@@ -61,5 +68,30 @@ describe('content validation', () => {
     const settings = readBuildSettings(env);
     const problems = validateContent(buildAppConfig({ settings }), shipped);
     expect(problems.map((p) => p.where)).toContain(where);
+  });
+
+  it.each([
+    ['not in the catalogue', 'Comic Sans', "No font family by name 'Comic Sans' was found."],
+    ['a lower-case spelling', 'lato', "No font family by name 'lato' was found."],
+    ['in the catalogue, files not installed', 'Open Sans', 'add the package @fontsource/open-sans'],
+  ])('rejects a tile title in a family %s', (_case, family, message) => {
+    const edited = withScreens(config, (screens) => {
+      const index = screens.findIndex((r) => r.config.route === ROUTES.wallpapers);
+      const record = screens[index]!;
+      const items = new Map(
+        [...record.items].map(([key, item]) => [key, { ...item, titleStyle: { ...item.titleStyle, fontFamily: family } } as DashboardItem]),
+      );
+      screens[index] = { ...record, items };
+    });
+    expect(validateContent(edited, shipped)).toEqual([{ where: 'fonts', problem: expect.stringContaining(message) }]);
+  });
+
+  it('turns a family that stops the building of the themes into a problem with the lookup\'s message', () => {
+    const { config: built, problems } = buildForValidation(() => {
+      throw new UnknownFontFamilyError('Robotto');
+    });
+    expect(built).toBeUndefined();
+    expect(problems).toEqual([{ where: 'fonts', problem: "No font family by name 'Robotto' was found." }]);
+    expect(() => buildForValidation(() => { throw new Error('disk full'); })).toThrow('disk full');
   });
 });

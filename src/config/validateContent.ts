@@ -1,3 +1,5 @@
+import { KNOWN_FONT_FAMILIES, UnknownFontFamilyError } from './theme/fonts.ts';
+import { contentTextFamilies, TEMPLATE_TEXT_FACES } from './theme/fontsInUse.ts';
 import type { AppConfig, DashboardItem, ScreenConfig } from './types';
 
 // The generator promises unique routes, links that resolve and assets that exist; the runtime
@@ -13,6 +15,8 @@ export interface ContentProblem {
 export interface ValidationEnvironment {
   /** Whether an asset path (relative to the app's base) names a file that ships with the app. */
   assetExists(path: string): boolean;
+  /** The npm package that carries a known font family's files, and whether it is installed. */
+  fontPackage(family: string): { readonly name: string; readonly installed: boolean };
 }
 
 const ID = '\\d{10}_[0-9a-f]{10}';
@@ -107,7 +111,38 @@ export function validateContent(config: AppConfig, env: ValidationEnvironment): 
   for (const unit of [...config.interstitialUnits, ...config.bannerUnits]) {
     if (!AD_UNIT_ID.test(unit.adUnitId)) report('ads', `ad unit id "${unit.adUnitId}" is malformed`);
   }
+  for (const problem of fontProblems(config, env)) report('fonts', problem);
   return problems;
+}
+
+function fontProblems(config: AppConfig, env: ValidationEnvironment): string[] {
+  const families = new Set([...contentTextFamilies(config), ...TEMPLATE_TEXT_FACES.map((face) => face.family)]);
+  const problems: string[] = [];
+  for (const family of families) {
+    if (!KNOWN_FONT_FAMILIES.includes(family)) {
+      problems.push(new UnknownFontFamilyError(family).message);
+      continue;
+    }
+    const pkg = env.fontPackage(family);
+    if (!pkg.installed) {
+      problems.push(`the font family '${family}' is not installed: add the package ${pkg.name} (npm install -E ${pkg.name})`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Builds the content for validation. A family that the font lookup does not know stops the
+ * building of the themes; the build reports it as a problem of the content, with the lookup's
+ * own message, rather than as a crash of the build.
+ */
+export function buildForValidation(build: () => AppConfig): { config?: AppConfig; problems: ContentProblem[] } {
+  try {
+    return { config: build(), problems: [] };
+  } catch (error) {
+    if (error instanceof UnknownFontFamilyError) return { problems: [{ where: 'fonts', problem: error.message }] };
+    throw error;
+  }
 }
 
 export function formatProblems(problems: readonly ContentProblem[]): string {

@@ -1,17 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { glyphText, iconGlyphCss, textStyleCss } from '../config/theme/css';
+import { TOOLBAR_GLYPHS } from '../config/theme/fonts';
 import { argbToCss } from '../config/theme/theme';
 import type { AppBarAction, ScreenTheme } from '../config/types';
 import { useScreenPosition } from '../navigation/contexts';
 import { layoutActions, type LeadingControl } from './appBarModel';
 import './toolbar.css';
 
-const GLYPH = {
-  back: 0xe5c4,
-  menu: 0xe5d2,
-  more: 0xe5d4,
-} as const;
+const GLYPH = TOOLBAR_GLYPHS;
 
 export interface ToolbarProps {
   readonly theme: ScreenTheme;

@@ -1,4 +1,4 @@
-import { deriveColors, slot } from '../config/theme/theme';
+import { deriveColors, slot } from '../config/theme/theme.ts';
 import type { Argb, DrawerConfig, IconGlyph, IconStyle, TextStyle } from '../config/types';
 
 export const DRAWER = {

@@ -15,7 +15,6 @@ import { buildSettings } from '../config/buildSettings';
 import { analyticsChannel } from '../platform/analytics';
 import { backFacility } from '../platform/back';
 import { device } from '../platform/device';
-import { preloadFonts } from '../platform/fonts';
 import { systemInsetVars } from '../platform/insets';
 import { setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -76,18 +75,6 @@ function mountAppRoot(config: AppConfig): void {
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);
   if (launchView) requestAnimationFrame(() => requestAnimationFrame(() => launchView.remove()));
-  // The faces the next screens draw with; the first screen shows only a picture.
-  setTimeout(
-    () =>
-      preloadFonts([
-        "300 16px 'Roboto'",
-        "400 16px 'Roboto'",
-        "400 20px 'Lato'",
-        "700 20px 'Lato'",
-        "24px 'Material Icons'",
-      ]),
-    300,
-  );
 }
 
 /**

@@ -1,11 +1,14 @@
 import type { IconGlyph, IconStyle, ScreenTheme, TextStyle } from '../types';
-import { bundledCodePoint, CSS_FONT_FAMILY, ICON_FONT_WEIGHT } from './fonts';
+import { bundledCodePoint, cssFontFamily, ICON_FONT_WEIGHT } from './fonts';
 import { appBarColor, argbToCss } from './theme';
 
 /** CSS declarations (as a style object) that draw text in a theme text style. */
 export function textStyleCss(style: TextStyle): Record<string, string | number> {
+  // Text that draws nothing (a size of 0 or a transparent colour, as the tiles' titles) stays in a
+  // system face: naming the web font would download it for a screen that shows no text.
+  const drawn = style.size > 0 && style.color >>> 24 !== 0;
   return {
-    fontFamily: CSS_FONT_FAMILY[style.fontFamily] ?? style.fontFamily,
+    fontFamily: drawn ? cssFontFamily(style.fontFamily) : 'system-ui, sans-serif',
     fontSize: `${style.size}px`,
     fontWeight: style.weight,
     fontStyle: style.style,
@@ -15,7 +18,7 @@ export function textStyleCss(style: TextStyle): Record<string, string | number> 
 
 export function iconGlyphCss(glyph: IconGlyph, style?: IconStyle): Record<string, string | number> {
   return {
-    fontFamily: CSS_FONT_FAMILY[glyph.fontFamily] ?? glyph.fontFamily,
+    fontFamily: cssFontFamily(glyph.fontFamily),
     fontWeight: ICON_FONT_WEIGHT[glyph.fontFamily] ?? 400,
     ...(style ? { fontSize: `${style.size}px`, color: argbToCss(style.color), opacity: style.opacity } : {}),
   };

@@ -1,12 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fontStyle } from './fonts';
+import { catalogueFamilies } from '../../../scripts/fonts/catalogueFamilies.mjs';
+import { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';
 import { estimateBrightness, recolour, textStyleSet } from './theme';
 
 const base = { size: 14, weight: 300, style: 'normal', color: 0xff000000 } as const;
 
 describe('font lookup', () => {
-  it('builds the style of a known family from the base style', () => {
-    expect(fontStyle('Lato', base)).toEqual({ fontFamily: 'Lato', ...base });
+  it.each(['Lato', 'Roboto', 'Open Sans', 'M PLUS 1p'])('builds the style of the catalogue family %j from the base style', (family) => {
+    expect(fontStyle(family, base)).toEqual({ fontFamily: family, ...base });
+  });
+
+  it('knows exactly the families of the installed catalogue, in its order', () => {
+    const metadata = resolve('node_modules/google-font-metadata/data/google-fonts-v1.json');
+    expect(KNOWN_FONT_FAMILIES).toEqual(catalogueFamilies(JSON.parse(readFileSync(metadata, 'utf8'))));
+  });
+
+  it('refuses a catalogue family whose package id is not the derived one', () => {
+    expect(() => catalogueFamilies({ 'open-sans': { family: 'Open Sans' }, opensans: { family: 'OpenSans Pro' } })).toThrow(
+      'catalogue family "OpenSans Pro" has the package id "opensans"',
+    );
   });
 
   it.each(['lato', 'Comic Sans', ''])('refuses the unknown family %j with its name in the message', (family) => {

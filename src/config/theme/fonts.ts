@@ -1,10 +1,12 @@
 import type { TextStyle } from '../types';
+import catalogue from './fontsCatalogue.json' with { type: 'json' };
 
 /**
- * Font families the font loader can serve, in lookup order. Only families whose files ship
- * with the app are listed, so a name that resolves here always renders in its own face.
+ * The font families the font loader knows, in lookup order: the Fontsource catalogue, written
+ * by scripts/fonts/catalogue.mjs. Knowing a name does not make its files ship: the build checks
+ * that every family the content names is installed (see validateContent).
  */
-export const KNOWN_FONT_FAMILIES: readonly string[] = ['Roboto', 'Lato'];
+export const KNOWN_FONT_FAMILIES: readonly string[] = catalogue.families;
 
 export class UnknownFontFamilyError extends Error {
   constructor(family: string) {
@@ -21,14 +23,23 @@ export function fontStyle(family: string, base: Omit<TextStyle, 'fontFamily'>): 
   return { fontFamily: known, size: base.size, weight: base.weight, style: base.style, color: base.color };
 }
 
-/** CSS font-family stacks for the families above and the icon fonts. */
-export const CSS_FONT_FAMILY: Readonly<Record<string, string>> = {
-  Roboto: "'Roboto', system-ui, sans-serif",
-  Lato: "'Lato', system-ui, sans-serif",
+/** The CSS font-family stack that draws a text style's or an icon glyph's family. */
+export function cssFontFamily(family: string): string {
+  return ICON_CSS_FAMILY[family] ?? `'${family.replace(/['\\]/g, '\\$&')}', system-ui, sans-serif`;
+}
+
+const ICON_CSS_FAMILY: Readonly<Record<string, string>> = {
   FontAwesome5: "'Font Awesome 5 Free'",
   FontAwesome5_Solid: "'Font Awesome 5 Free'",
   MaterialIcons: "'Material Icons'",
 };
+
+/** The toolbar's own glyphs, numbered as the bundled "MaterialIcons" font numbers them. */
+export const TOOLBAR_GLYPHS = {
+  back: 0xe5c4,
+  menu: 0xe5d2,
+  more: 0xe5d4,
+} as const;
 
 /** Font Awesome's regular and solid faces share one family and differ by weight. */
 export const ICON_FONT_WEIGHT: Readonly<Record<string, number>> = {
