@@ -71,6 +71,20 @@ describe('take-over decision', () => {
     expect(s.units[0]!.loading).toBe(true);
   });
 
+  it('takes back only while its ad is on screen, and hands it to the SDK to close the ad', async () => {
+    const s = setup();
+    const backWhileShown = vi.fn((handle) => s.ads.handlers.get(handle)!.onDismissed());
+    Object.assign(s.ads, { backWhileShown });
+    await s.loadAll();
+    expect(s.scheduler.backWhileHolding()).toBe(false);
+    const proceed = vi.fn();
+    s.scheduler.interceptOpen(screen(), proceed);
+    expect(s.scheduler.backWhileHolding()).toBe(true);
+    expect(backWhileShown).toHaveBeenCalledWith(s.ads.shown[0]);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(s.scheduler.backWhileHolding()).toBe(false);
+  });
+
   it('lets the navigation go on when the ad fails to show, and reloads', async () => {
     const s = setup();
     await s.loadAll();

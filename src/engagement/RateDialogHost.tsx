@@ -33,7 +33,7 @@ function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; read
     const onClose = () => dialog.dismiss();
     element.addEventListener('cancel', onCancel);
     element.addEventListener('close', onClose);
-    const unregister = backChain.register(() => {
+    const unregister = backChain.openOverlay(() => {
       dialog.dismiss();
       return true;
     });
