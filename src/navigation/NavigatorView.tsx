@@ -132,7 +132,8 @@ export function NavigatorView() {
     const root = rootRef.current;
     const top = navigator.top;
     if (!root || top.id === lastTopRef.current) return;
-    const pushed = !navigator.stack.some((entry) => entry.id === lastTopRef.current);
+    // The old top is still on the stack after a push, gone after a pop.
+    const pushed = navigator.stack.some((entry) => entry.id === lastTopRef.current);
     lastTopRef.current = top.id;
     const section = root.querySelector<HTMLElement>(`section[data-route]:not([hidden])`);
     if (!section) return;
