@@ -157,11 +157,18 @@ test.describe('back at the first screen', () => {
   });
 });
 
+/** Two taps at one spot, the second while the screen opened by the first is still moving in. */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(x, y);
+}
+
 test.describe('taps while screens move', () => {
   test('a double tap on a tile opens one screen, and the next single tap works', async ({ page }) => {
     await openApp(page, '?ads=off');
     // Where the home button's second tap would land on "PART 03" of the next screen.
-    await page.mouse.dblclick(206, 430);
+    await doubleTap(page, 206, 430);
     await expectTopRoute(page, ROUTES.wallpapers);
     await page.waitForTimeout(300);
     await expect(page.locator('section[data-route]')).toHaveCount(2);
@@ -177,7 +184,7 @@ test.describe('taps while screens move', () => {
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await expectTopRoute(page, ROUTES.about);
     const back = (await topScreen(page).getByRole('button', { name: 'Back' }).boundingBox())!;
-    await page.mouse.dblclick(back.x + back.width / 2, back.y + back.height / 2);
+    await doubleTap(page, back.x + back.width / 2, back.y + back.height / 2);
     await expectTopRoute(page, ROUTES.part01);
     await page.waitForTimeout(300);
     await expectTopRoute(page, ROUTES.part01);
