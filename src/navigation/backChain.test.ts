@@ -23,6 +23,21 @@ describe('BackChain', () => {
     expect(asked).toEqual(['newer', 'newer', 'older']);
   });
 
+  it('asks what covers the whole app before any overlay, and tells when an overlay opens', async () => {
+    const navigator = new Navigator('/a', ROUTES);
+    const opened: string[] = [];
+    const chain = new BackChain(navigator, { onOverlayOpened: () => opened.push('overlay') });
+    const asked: string[] = [];
+    let adOnScreen = true;
+    chain.registerTopmost(() => (asked.push('ad'), adOnScreen));
+    chain.openOverlay(() => (asked.push('dialog'), true));
+    expect(opened).toEqual(['overlay']);
+    expect(await chain.handleBack()).toBe(true);
+    adOnScreen = false;
+    expect(await chain.handleBack()).toBe(true);
+    expect(asked).toEqual(['ad', 'ad', 'dialog']);
+  });
+
   it('answers false at the first screen when nothing consumes the back', async () => {
     const chain = new BackChain(new Navigator('/a', ROUTES));
     expect(await chain.handleBack()).toBe(false);
