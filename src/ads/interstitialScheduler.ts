@@ -79,10 +79,14 @@ export class InterstitialScheduler implements NavigationListener, IntervalTarget
 
   notifyOpen(): void {}
 
-  /** Back while an ad covers the app closes the ad, as a phone's back button does; nothing beneath moves. */
+  /**
+   * Back while an ad covers the app closes the ad, as a phone's back button does; nothing
+   * beneath moves. Where the SDK's own screen takes back (Android), a back that still reaches
+   * the app means no ad covers it, and the back goes on to the app.
+   */
   backWhileHolding(): boolean {
-    if (!this.onScreen) return false;
-    this.deps.ads.backWhileShown?.(this.onScreen);
+    if (!this.onScreen || !this.deps.ads.backWhileShown) return false;
+    this.deps.ads.backWhileShown(this.onScreen);
     return true;
   }
 
