@@ -82,9 +82,10 @@ function focusScreen(section: HTMLElement): void {
 /** Resolves when the screens' enter, exit and cover transitions have ended. */
 function transitionsEnded(root: HTMLElement): Promise<unknown> {
   const animations = typeof root.getAnimations === 'function' ? root.getAnimations({ subtree: true }) : [];
+  // Animations and transitions of the screens themselves, whatever their names and durations.
   const screens = animations.filter((a) => {
-    const name = (a as Partial<CSSAnimation>).animationName;
-    return typeof name === 'string' && name.startsWith('kv-screen');
+    const target = (a.effect as KeyframeEffect | null)?.target;
+    return target instanceof Element && target.classList.contains('kv-screen');
   });
   return Promise.all(screens.map((a) => a.finished.catch(() => undefined)));
 }
