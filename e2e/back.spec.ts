@@ -30,7 +30,8 @@ const SOURCES: Record<Source, (page: Page) => Promise<unknown>> = {
 
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
-const previewNotice = (page: Page) => page.getByRole('dialog', { name: 'Sorry, page cannot be shown in preview.' });
+const previewNotice = (page: Page) =>
+  page.getByRole('dialog', { name: 'Sorry, page cannot be shown in preview.' });
 
 async function pressBack(page: Page, route: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -126,7 +127,10 @@ const OVERLAYS: Record<string, Overlay> = {
 
 test.describe('back while an overlay is open', () => {
   for (const [overlayName, overlay] of Object.entries(OVERLAYS)) {
-    for (const [sourceName, press] of Object.entries(SOURCES) as [Source, (page: Page) => Promise<unknown>][]) {
+    for (const [sourceName, press] of Object.entries(SOURCES) as [
+      Source,
+      (page: Page) => Promise<unknown>,
+    ][]) {
       test(`${sourceName} during the ${overlayName}`, async ({ page, outside }) => {
         await overlay.open(page, outside);
         await press(page);

@@ -5,7 +5,7 @@ import { Navigator, type NavigationEvent } from './navigator';
 const ROUTES = new Set(['/a', '/b']);
 
 describe('BackChain', () => {
-  it('asks the top screen\'s handlers, newest first, before the navigator pops', async () => {
+  it("asks the top screen's handlers, newest first, before the navigator pops", async () => {
     const navigator = new Navigator('/a', ROUTES);
     navigator.push('/b');
     const chain = new BackChain(navigator);
