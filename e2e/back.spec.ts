@@ -161,18 +161,28 @@ test.describe('back at the first screen', () => {
   });
 });
 
-/** Two taps at one spot, the second while the screen opened by the first is still moving in. */
+/**
+ * Two taps at one spot, 100 ms apart as a person taps them, the second while the screens moved
+ * by the first are still moving. The page times the second itself, so a busy test machine
+ * cannot push it past the transition.
+ */
 async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
+  await page.evaluate(
+    ({ x, y }) => {
+      const second = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+      document.addEventListener('click', () => setTimeout(second, 100), { once: true, capture: true });
+    },
+    { x, y },
+  );
   await page.mouse.click(x, y);
 }
 
 test.describe('taps while screens move', () => {
   test('a double tap on a tile opens one screen, and the next single tap works', async ({ page }) => {
     await openApp(page, '?ads=off');
-    // Where the home button's second tap would land on "PART 03" of the next screen.
-    await doubleTap(page, 206, 430);
+    // Where the home button's second tap lands on "PART 03" of the next screen, wherever that
+    // screen is in its slide.
+    await doubleTap(page, 206, 455);
     await expectTopRoute(page, ROUTES.wallpapers);
     await page.waitForTimeout(300);
     await expect(page.locator('section[data-route]')).toHaveCount(2);
