@@ -77,6 +77,27 @@ describe('take-over decision', () => {
     expect(s.units[0]!.loading).toBe(true);
   });
 
+  it('takes back only while its ad is on screen, and hands it to the SDK to close the ad', async () => {
+    const s = setup();
+    await s.loadAll();
+    s.scheduler.interceptOpen(screen(), vi.fn());
+    // An SDK whose own screen takes back leaves a back that reached the app to the app.
+    expect(s.scheduler.backWhileHolding()).toBe(false);
+    s.ads.onScreen().onDismissed();
+    await s.loadAll();
+    s.setNow(T0 + INTERVAL);
+
+    const backWhileShown = vi.fn((handle) => s.ads.handlers.get(handle)!.onDismissed());
+    Object.assign(s.ads, { backWhileShown });
+    expect(s.scheduler.backWhileHolding()).toBe(false);
+    const proceed = vi.fn();
+    expect(s.scheduler.interceptOpen(screen(), proceed)).toBe(true);
+    expect(s.scheduler.backWhileHolding()).toBe(true);
+    expect(backWhileShown).toHaveBeenCalledWith(s.ads.shown.at(-1));
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(s.scheduler.backWhileHolding()).toBe(false);
+  });
+
   it('lets the navigation go on when the ad fails to show, and reloads', async () => {
     const printed = debugLines();
     const s = setup();

@@ -28,6 +28,8 @@ export class InterstitialScheduler implements NavigationListener, IntervalTarget
   private lastShownAtMs = 0;
   private lastShownUnit: InterstitialUnit | undefined;
   private pendingContinuation: (() => void) | undefined;
+  /** The ad on screen, from show until it is dismissed or fails to show. */
+  private onScreen: InterstitialHandle | undefined;
   private readonly now: () => number;
 
   constructor(private readonly deps: InterstitialSchedulerDeps) {
@@ -77,6 +79,17 @@ export class InterstitialScheduler implements NavigationListener, IntervalTarget
 
   notifyOpen(): void {}
 
+  /**
+   * Back while an ad covers the app closes the ad, as a phone's back button does; nothing
+   * beneath moves. Where the SDK's own screen takes back (Android), a back that still reaches
+   * the app means no ad covers it, and the back goes on to the app.
+   */
+  backWhileHolding(): boolean {
+    if (!this.onScreen || !this.deps.ads.backWhileShown) return false;
+    this.deps.ads.backWhileShown(this.onScreen);
+    return true;
+  }
+
   load(unit: InterstitialUnit): void {
     if (!this.deps.sdk.adsSdkReady) return;
     unit.loading = true;
@@ -99,13 +112,15 @@ export class InterstitialScheduler implements NavigationListener, IntervalTarget
   private show(unit: InterstitialUnit): void {
     if (!unit.loaded || unit.adHandle === undefined) return;
     unit.loaded = false;
-    this.deps.ads.show(unit.adHandle as InterstitialHandle);
+    this.onScreen = unit.adHandle as InterstitialHandle;
+    this.deps.ads.show(this.onScreen);
   }
 
   private attach(unit: InterstitialUnit, handle: InterstitialHandle): void {
     const finish = () => {
       // Only the first of dismissed / failed-to-show counts for an ad.
       if (unit.adHandle !== handle) return;
+      if (this.onScreen === handle) this.onScreen = undefined;
       const proceed = this.pendingContinuation;
       this.pendingContinuation = undefined;
       try {

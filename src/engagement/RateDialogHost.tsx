@@ -19,10 +19,33 @@ export function RateDialogHost({ dialogs }: RateDialogHostProps) {
   return open ? <RateDialog key={open.id} dialog={open} dialogs={dialogs} /> : null;
 }
 
+/** The gap between side-by-side buttons (rateDialog.css). */
+const BUTTON_GAP = 8;
+
+/**
+ * Stacks the buttons when their natural widths do not fit side by side. Measured rather than
+ * guessed from the screen width, so a larger system font stacks them too.
+ */
+function stackWhenCrowded(buttons: HTMLElement): void {
+  const items = [...buttons.children] as HTMLElement[];
+  const needed = items.reduce((sum, item) => sum + item.offsetWidth, 0) + BUTTON_GAP * (items.length - 1);
+  const crowded = needed > buttons.clientWidth;
+  if (crowded !== buttons.hasAttribute('data-stacked')) buttons.toggleAttribute('data-stacked', crowded);
+}
+
 function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; readonly dialogs: RateDialogs }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const buttonsRef = useRef<HTMLDivElement>(null);
   const { backChain } = useAppServices();
   const titleId = useId();
+
+  useEffect(() => {
+    const buttons = buttonsRef.current;
+    if (!buttons || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => stackWhenCrowded(buttons));
+    observer.observe(buttons);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const element = ref.current!;
@@ -33,7 +56,7 @@ function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; read
     const onClose = () => dialog.dismiss();
     element.addEventListener('cancel', onCancel);
     element.addEventListener('close', onClose);
-    const unregister = backChain.register(() => {
+    const unregister = backChain.openOverlay(() => {
       dialog.dismiss();
       return true;
     });
@@ -43,6 +66,8 @@ function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; read
       if (dialogs.current !== dialog && element.open) element.close();
     });
     if (!element.open) element.showModal();
+    // Focus on the dialog rather than its first button: a ring on RATE alone would set it apart.
+    element.focus({ preventScroll: true });
     return () => {
       stopFollowing();
       unregister();
@@ -57,6 +82,7 @@ function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; read
       ref={ref}
       class="kv-rate"
       aria-labelledby={titleId}
+      tabIndex={-1}
       // The panel fills the dialog box, so a click on the dialog itself is a click on the backdrop.
       onClick={(event) => {
         if (event.target === event.currentTarget) dialog.dismiss();
@@ -67,7 +93,7 @@ function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; read
           {RATE_PROMPT.title}
         </h2>
         <div class="kv-rate__message">{dialog.message}</div>
-        <div class="kv-rate__buttons">
+        <div ref={buttonsRef} class="kv-rate__buttons">
           {RATE_ANSWERS.map((answer) => (
             <button key={answer} type="button" class="kv-rate__button" onClick={() => void dialog.press(answer)}>
               {RATE_PROMPT.buttons[answer]}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { AppServices } from './appServices';
 import { ScreenPositionContext, useAppServices, type ScreenPosition } from './contexts';
 import type { StackEntry } from './navigator';
@@ -8,6 +8,8 @@ import type { ScreenContext } from './screenContext';
 import './navigator.css';
 
 const EXIT_MS = 200;
+/** Pointers come back even if a transition never reports its end. */
+const ABSORB_LIMIT_MS = 1000;
 
 function screenContext(services: AppServices, entry: StackEntry, index: number): ScreenContext {
   const record = services.routeTable.get(entry.route);
@@ -19,11 +21,27 @@ function screenContext(services: AppServices, entry: StackEntry, index: number):
       push: (route) => services.navigator.push(route),
       pop: () => void services.navigator.pop(),
       canPop: () => index > 0,
+      isTop: () => services.navigator.top.id === entry.id,
     },
   };
 }
 
-function ScreenSlot({ entry, index, isTop, entering }: { entry: StackEntry; index: number; isTop: boolean; entering: boolean }) {
+/** Where each screen's keyboard focus was last, so a pop can hand it back to the opener. */
+type FocusMemory = Map<number, HTMLElement>;
+
+function ScreenSlot({
+  entry,
+  index,
+  isTop,
+  entering,
+  focusMemory,
+}: {
+  entry: StackEntry;
+  index: number;
+  isTop: boolean;
+  entering: boolean;
+  focusMemory: FocusMemory;
+}) {
   const services = useAppServices();
   const context = useMemo(() => screenContext(services, entry, index), [services, entry, index]);
   const position = useMemo<ScreenPosition>(() => ({ context, entryId: entry.id, isTop }), [context, entry.id, isTop]);
@@ -31,13 +49,22 @@ function ScreenSlot({ entry, index, isTop, entering }: { entry: StackEntry; inde
   // The same element on every render: a screen that only moves below or back on top is not
   // rebuilt; what depends on its position reads it from the context.
   const screen = useMemo(() => <RouteScreen record={recordForEntry(services.config, record)} />, [services, record]);
+  // A tap does not focus a button in every web view, so the control tapped counts as well.
+  const remember = (target: EventTarget | null) => {
+    const control = (target as Element | null)?.closest?.<HTMLElement>('button, a[href], input, [tabindex]');
+    if (control) focusMemory.set(entry.id, control);
+  };
   return (
     <section
       class={`kv-screen${entering ? ' kv-screen--enter' : ''}`}
       data-route={entry.route}
+      aria-label={context.screen.title}
+      tabIndex={-1}
       hidden={!isTop}
       inert={!isTop}
       aria-hidden={isTop ? undefined : 'true'}
+      onFocusIn={(event) => remember(event.target)}
+      onClickCapture={(event) => remember(event.target)}
     >
       <ScreenPositionContext.Provider value={position}>
         {screen}
@@ -46,18 +73,41 @@ function ScreenSlot({ entry, index, isTop, entering }: { entry: StackEntry; inde
   );
 }
 
+/** The new screen's title heading, or the screen itself when it shows no title. */
+function focusScreen(section: HTMLElement): void {
+  const title = section.querySelector<HTMLElement>('[data-screen-title]');
+  (title ?? section).focus({ preventScroll: true });
+}
+
+/** Resolves when the screens' enter, exit and cover transitions have ended. */
+function transitionsEnded(root: HTMLElement): Promise<unknown> {
+  const animations = typeof root.getAnimations === 'function' ? root.getAnimations({ subtree: true }) : [];
+  // Animations and transitions of the screens themselves, whatever their names and durations.
+  const screens = animations.filter((a) => {
+    const target = (a.effect as KeyframeEffect | null)?.target;
+    return target instanceof Element && target.classList.contains('kv-screen');
+  });
+  return Promise.all(screens.map((a) => a.finished.catch(() => undefined)));
+}
+
 /**
  * The stack of screens. Every entry stays mounted (a page keeps its history, a grid its
  * scroll position); only the top one is visible and reachable. A popped screen lingers for a
- * short exit transition, out of reach of input and assistive technology.
+ * short exit transition, out of reach of input and assistive technology. While screens move,
+ * a layer above them takes every tap, so a second tap of a double tap opens nothing.
  */
 export function NavigatorView() {
   const services = useAppServices();
   const navigator = services.navigator;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [exiting, setExiting] = useState<readonly StackEntry[]>([]);
+  const [moving, setMoving] = useState(0);
   const previous = useRef(navigator.stack);
   const firstId = useRef(navigator.stack[0]!.id);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const focusMemory = useRef<FocusMemory>(new Map()).current;
+  const lastTopRef = useRef(navigator.top.id);
+  const changeRef = useRef(0);
 
   useEffect(
     () =>
@@ -65,18 +115,46 @@ export function NavigatorView() {
         const next = navigator.stack;
         const removed = previous.current.filter((entry) => !next.includes(entry));
         previous.current = next;
+        for (const entry of removed) focusMemory.delete(entry.id);
         if (removed.length > 0) {
           setExiting(removed);
           setTimeout(() => setExiting((current) => current.filter((entry) => !removed.includes(entry))), EXIT_MS);
         }
+        changeRef.current += 1;
+        setMoving(changeRef.current);
         rerender(0);
       }),
-    [navigator],
+    [navigator, focusMemory],
   );
+
+  // After the commit that shows the new top screen: move focus into it, and hold taps off the
+  // screens until their transitions have ended.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const top = navigator.top;
+    if (!root || top.id === lastTopRef.current) return;
+    // The old top is still on the stack after a push, gone after a pop.
+    const pushed = navigator.stack.some((entry) => entry.id === lastTopRef.current);
+    lastTopRef.current = top.id;
+    const section = root.querySelector<HTMLElement>(`section[data-route]:not([hidden])`);
+    if (!section) return;
+    const opener = focusMemory.get(top.id);
+    if (!pushed && opener?.isConnected && section.contains(opener)) opener.focus({ preventScroll: true });
+    else focusScreen(section);
+  });
+
+  useEffect(() => {
+    if (moving === 0 || !rootRef.current) return undefined;
+    const token = moving;
+    const release = () => setMoving((current) => (current === token ? 0 : current));
+    const limit = setTimeout(release, ABSORB_LIMIT_MS);
+    void transitionsEnded(rootRef.current).then(release);
+    return () => clearTimeout(limit);
+  }, [moving]);
 
   const stack = navigator.stack;
   return (
-    <div class="kv-navigator">
+    <div class="kv-navigator" ref={rootRef}>
       {stack.map((entry, index) => (
         <ScreenSlot
           key={entry.id}
@@ -84,11 +162,13 @@ export function NavigatorView() {
           index={index}
           isTop={index === stack.length - 1}
           entering={entry.id !== firstId.current}
+          focusMemory={focusMemory}
         />
       ))}
       {exiting.map((entry) => (
         <div key={`exit-${entry.id}`} class="kv-screen kv-screen--exit" aria-hidden="true" inert />
       ))}
+      {moving !== 0 && <div class="kv-navigator__absorber" aria-hidden="true" data-testid="transition-absorber" />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { Navigator, type NavigationEvent } from './navigator';
 const ROUTES = new Set(['/a', '/b']);
 
 describe('BackChain', () => {
-  it('asks the top screen\'s handlers, newest first, before the navigator pops', async () => {
+  it("asks the top screen's handlers, newest first, before the navigator pops", async () => {
     const navigator = new Navigator('/a', ROUTES);
     navigator.push('/b');
     const chain = new BackChain(navigator);
@@ -21,6 +21,21 @@ describe('BackChain', () => {
     expect(await chain.handleBack()).toBe(true);
     expect(navigator.top.route).toBe('/a');
     expect(asked).toEqual(['newer', 'newer', 'older']);
+  });
+
+  it('asks what covers the whole app before any overlay, and tells when an overlay opens', async () => {
+    const navigator = new Navigator('/a', ROUTES);
+    const opened: string[] = [];
+    const chain = new BackChain(navigator, { onOverlayOpened: () => opened.push('overlay') });
+    const asked: string[] = [];
+    let adOnScreen = true;
+    chain.registerTopmost(() => (asked.push('ad'), adOnScreen));
+    chain.openOverlay(() => (asked.push('dialog'), true));
+    expect(opened).toEqual(['overlay']);
+    expect(await chain.handleBack()).toBe(true);
+    adOnScreen = false;
+    expect(await chain.handleBack()).toBe(true);
+    expect(asked).toEqual(['ad', 'ad', 'dialog']);
   });
 
   it('answers false at the first screen when nothing consumes the back', async () => {

@@ -7,8 +7,14 @@ const target = { route: '/custompage_1637300765_457573b964' } as ScreenConfig;
 
 function harness() {
   const log: string[] = [];
+  const origin = { onTop: true };
   const context = {
-    navigator: { push: (route: string) => log.push(`push ${route}`), pop: () => {}, canPop: () => false },
+    navigator: {
+      push: (route: string) => log.push(`push ${route}`),
+      pop: () => {},
+      canPop: () => false,
+      isTop: () => origin.onTop,
+    },
   } as unknown as ScreenContext;
   const listener = (name: string, takesOver = false) => {
     let held: (() => void) | undefined;
@@ -19,11 +25,12 @@ function harness() {
         return takesOver;
       },
       notifyOpen: () => log.push(`tell ${name}`),
+      backWhileHolding: () => (log.push(`back ${name}`), true),
       release: () => held?.(),
     };
     return l;
   };
-  return { log, context, listener, manager: new NavigationManager() };
+  return { log, origin, context, listener, manager: new NavigationManager() };
 }
 
 describe('NavigationManager.openScreen', () => {
@@ -44,6 +51,34 @@ describe('NavigationManager.openScreen', () => {
     expect(log).toEqual(['ask ads', 'ask banner']);
     holder.release();
     expect(log.slice(2)).toEqual(['tell ads', 'tell banner', `push ${target.route}`]);
+  });
+
+  it('while a navigation is held, back goes to its holder; once it proceeds, back is no longer taken', () => {
+    const { log, context, listener, manager } = harness();
+    const holder = listener('ads', true);
+    manager.addListener(holder);
+    manager.addListener(listener('banner'));
+    let holds = 0;
+    manager.onHold = () => holds++;
+    expect(manager.backWhileHeld()).toBe(false);
+    manager.openScreen(context, target);
+    expect(holds).toBe(1);
+    expect(manager.backWhileHeld()).toBe(true);
+    expect(log).toEqual(['ask ads', 'ask banner', 'back ads']);
+    holder.release();
+    holder.release();
+    expect(manager.backWhileHeld()).toBe(false);
+    expect(log.filter((line) => line.startsWith('push'))).toHaveLength(1);
+  });
+
+  it('drops a held navigation whose screen is no longer on top when it proceeds', () => {
+    const { log, origin, context, listener, manager } = harness();
+    const holder = listener('ads', true);
+    manager.addListener(holder);
+    manager.openScreen(context, target);
+    origin.onTop = false;
+    holder.release();
+    expect(log).toEqual(['ask ads']);
   });
 
   it('pushes at once without listeners, and stops asking a removed listener', () => {

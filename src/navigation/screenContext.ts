@@ -7,6 +7,8 @@ export interface NavigatorHandle {
   pop(): void;
   /** True when there is a screen below the top one. */
   canPop(): boolean;
+  /** True while this screen is the one on top; absent where a caller has no stack position. */
+  isTop?(): boolean;
 }
 
 /** The position of a screen in the UI: the app's configuration, the screen, its navigator. */

@@ -64,7 +64,7 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
     if (element && !element.open) element.showModal();
     // Back (and Escape, through the back chain) closes the drawer first; once closed, the
     // handler lets back through even before its effect has been cleaned up.
-    const unregister = services.backChain.register(() => {
+    const unregister = services.backChain.openOverlay(() => {
       if (closedRef.current) return false;
       closedRef.current = true;
       closeRef.current();
@@ -83,6 +83,10 @@ function OpenDrawer({ drawer, onClose }: Omit<DrawerProps, 'open'>) {
       aria-label="Navigation menu"
       style={{ backgroundColor: argbToCss(look.panelColor) }}
       onCancel={(event) => event.preventDefault()}
+      // The browser may still close a modal on its own (a close request it does not let us cancel).
+      onClose={() => {
+        if (!closedRef.current) close();
+      }}
       onClick={(event) => {
         // Only a tap on the backdrop lands on the dialog itself.
         if (event.target === event.currentTarget) close();

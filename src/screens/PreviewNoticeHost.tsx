@@ -36,7 +36,7 @@ function Notice({ lines, dismiss }: { lines: PreviewLines; dismiss: () => boolea
     if (element && !element.open) element.showModal();
     // Until the effect is cleaned up the handler stays registered: it takes a back only while
     // its notice is still the one shown.
-    const unregister = backChain.register(() => dismissRef.current());
+    const unregister = backChain.openOverlay(() => dismissRef.current());
     return () => {
       unregister();
       if (element?.open) element.close();

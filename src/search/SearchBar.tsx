@@ -53,7 +53,7 @@ export function SearchBar({ mode, results }: SearchBarProps) {
   // first, and an open search bar must come before the screen's own handlers (page history).
   useEffect(() => {
     if (!open) return undefined;
-    return services.backChain.register(() => field.back(), entryId);
+    return services.backChain.openOverlay(() => field.back(), entryId);
   }, [open, field, services, entryId]);
 
   return (

@@ -16,6 +16,7 @@ import { analyticsChannel } from '../platform/analytics';
 import { backFacility } from '../platform/back';
 import { device } from '../platform/device';
 import { systemInsetVars } from '../platform/insets';
+import { enablePressStates } from '../platform/touch';
 import { setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { launchScreen } from '../platform/splash';
@@ -37,11 +38,16 @@ function createServices(config: AppConfig): AppServices {
   const routeTable = buildRouteTable(config.screens);
   const navigator = new Navigator(config.initialRoute, new Set(routeTable.keys()), () => back.notePush());
   navigationBreadcrumbs(navigator);
-  const backChain = new BackChain(navigator);
+  // Every overlay and every held navigation (an ad on screen) gives the browser's back button
+  // an entry to undo, so that back closes it rather than leave the app.
+  const backChain = new BackChain(navigator, { onOverlayOpened: () => back.notePush() });
+  const manager = navigationManager();
+  manager.onHold = () => back.notePush();
+  backChain.registerTopmost(() => manager.backWhileHeld());
   back.listen(() => backChain.handleBack());
   return {
     config,
-    navigationManager: navigationManager(),
+    navigationManager: manager,
     navigator,
     routeTable,
     backChain,
@@ -55,6 +61,7 @@ function createServices(config: AppConfig): AppServices {
 
 function mountAppRoot(config: AppConfig): void {
   const services = createServices(config);
+  enablePressStates();
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   render(

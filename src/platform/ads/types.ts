@@ -33,6 +33,11 @@ export interface InterstitialAds {
   show(handle: InterstitialHandle): void;
   /** Releases the ad; no event of it arrives afterwards. */
   dispose(handle: InterstitialHandle): void;
+  /**
+   * A back request reached the app while the ad is on screen: close it as the system back closes
+   * a full-screen ad (dismissed event). Absent where the SDK's own screen takes back itself.
+   */
+  backWhileShown?(handle: InterstitialHandle): void;
 }
 
 export interface AdsSdk extends InterstitialAds {

@@ -70,16 +70,15 @@ describe('web ads stand-in', () => {
     expect(h.onFailedToShow).not.toHaveBeenCalled();
   });
 
-  it('closes on Escape without letting the app see the key', async () => {
+  it('closes when a back request reaches it, as the system back closes a full-screen ad', async () => {
     const ads = standIn();
     const { handle, h } = await loaded(ads);
-    const appKeys = vi.fn();
-    window.addEventListener('keydown', appKeys);
     ads.show(handle);
-    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    window.removeEventListener('keydown', appKeys);
+    ads.backWhileShown!(handle);
+    expect(dialog()).toBeNull();
     expect(h.onDismissed).toHaveBeenCalledTimes(1);
-    expect(appKeys).not.toHaveBeenCalled();
+    ads.backWhileShown!(handle);
+    expect(h.onDismissed).toHaveBeenCalledTimes(1);
   });
 
   it('with show-fail reports failed-to-show once and draws no overlay', async () => {

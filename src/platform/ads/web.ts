@@ -44,6 +44,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsSdk & BannerPresen
   const states = new Map<StandInAd, AdState>();
   const handlers = new Map<StandInAd, FullScreenHandlers>();
   const overlays = new Map<StandInAd, HTMLDialogElement>();
+  const dismissals = new Map<StandInAd, () => void>();
 
   const finish = (ad: StandInAd, outcome: (h: FullScreenHandlers) => void) => {
     if (states.get(ad) === 'done') return;
@@ -56,6 +57,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsSdk & BannerPresen
     const overlay = overlays.get(ad);
     if (!overlay) return;
     overlays.delete(ad);
+    dismissals.delete(ad);
     if (overlay.open) overlay.close();
     overlay.remove();
   };
@@ -88,14 +90,8 @@ export function createWebAds(options: WebAdsOptions = {}): AdsSdk & BannerPresen
       finish(ad, (h) => h.onDismissed());
     };
     close.addEventListener('click', dismiss);
-    // Escape closes the ad, as the system back does on a phone; the app's back handling must
-    // not see it too, or the screen under the ad would go back as well.
-    overlay.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      dismiss();
-    });
+    dismissals.set(ad, dismiss);
+    // Escape reaches the app's back handling like every other back, which brings it here.
     overlay.addEventListener('cancel', (event) => event.preventDefault());
 
     d.body.append(overlay);
@@ -154,6 +150,11 @@ export function createWebAds(options: WebAdsOptions = {}): AdsSdk & BannerPresen
       queueMicrotask(() => {
         if (states.get(ad) === 'showing') handlers.get(ad)?.onImpression();
       });
+    },
+
+    // The system back closes a full-screen ad, as the user closing it would.
+    backWhileShown(handle) {
+      dismissals.get(handle as StandInAd)?.();
     },
 
     dispose(handle) {

@@ -4,7 +4,8 @@ import type { BackFacility } from './types';
 // the browser makes is one back request for the app, never a page change of its own. Entries
 // carry an index so a move forward can be told from a move back; forward is ignored, so it can
 // never bring back a popped screen. When the app stays open with no entry left to absorb the
-// next back, one is pushed again.
+// next back, one is pushed again. Escape is the keyboard's back inside the app only: at the
+// first screen, with nothing to close, it does nothing rather than leave the page.
 
 const KEY = 'kvHistoryIndex';
 
@@ -30,23 +31,24 @@ export function createWebBack(win: Window = window): BackFacility {
   return {
     listen(handler) {
       let queue = Promise.resolve();
-      const run = (fromHistory: boolean) => {
+      const run = (source: 'history' | 'escape') => {
         queue = queue.then(async () => {
           const stays = await handler();
+          if (source === 'escape') return;
           if (!stays) leave();
-          else if (fromHistory && index === 0) push();
+          else if (index === 0) push();
         });
       };
       const onPopState = (event: PopStateEvent) => {
         const target = indexOf(event.state);
         const wentBack = target < index;
         index = target;
-        if (wentBack) run(true);
+        if (wentBack) run('history');
       };
       const onKeyDown = (event: KeyboardEvent) => {
         if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
         event.preventDefault();
-        run(false);
+        run('escape');
       };
       win.addEventListener('popstate', onPopState);
       win.addEventListener('keydown', onKeyDown);
