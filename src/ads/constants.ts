@@ -21,4 +21,6 @@ export const ADS_TIMING = {
   repingMs: 30 * 60 * 1000,
   firstLoadDelayMs: 100,
   minAndroidApiLevel: 20,
+  /** iOS: how long the tracking prompt waits to learn whether the consent form goes first. */
+  consentAnswerWaitMs: 2000,
 } as const;

@@ -38,6 +38,8 @@ function createServices(config: AppConfig): AppServices {
   navigationBreadcrumbs(navigator);
   const backChain = new BackChain(navigator);
   back.listen(() => backChain.handleBack());
+  // While a consent form is up, back belongs to the form, never to the screen beneath it.
+  backChain.register(() => ads.consent.formOpen);
   return {
     config,
     navigationManager: navigationManager(),
@@ -49,6 +51,7 @@ function createServices(config: AppConfig): AppServices {
     linkLauncher: createLinkLauncher(urlLauncher()),
     previewMode: buildSettings.previewMode,
     previewNotices: new PreviewNoticeStore(),
+    privacyOptions: buildSettings.adsConsent ? ads.consent : undefined,
   };
 }
 
