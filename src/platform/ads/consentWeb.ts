@@ -26,7 +26,12 @@ export interface WebConsentOptions {
 const ANSWERS: Record<Exclude<EmulatedConsent, 'error'>, ConsentInfo> = {
   required: { status: 'required', canRequestAds: false, privacyOptionsRequired: true, formAvailable: true },
   obtained: { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true, formAvailable: true },
-  'not-required': { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false, formAvailable: false },
+  'not-required': {
+    status: 'notRequired',
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    formAvailable: false,
+  },
 };
 
 // Quick, like a platform that has its answer cached, so the ads SDK still starts well inside
@@ -39,7 +44,12 @@ export function createWebConsent(options: WebConsentOptions = {}): AdsConsent {
   let info: ConsentInfo | undefined;
 
   const decide = (consented: boolean): ConsentInfo => {
-    info = { status: 'obtained', canRequestAds: consented, privacyOptionsRequired: true, formAvailable: true };
+    info = {
+      status: 'obtained',
+      canRequestAds: consented,
+      privacyOptionsRequired: true,
+      formAvailable: true,
+    };
     return info;
   };
 
