@@ -86,7 +86,8 @@ export class ConsentGate implements PrivacyOptionsEntry {
     this.started = answer.then(async (info) => {
       if (!info || !this.formPending) return;
       await this.showForm();
-      for (const step of this.afterForm.splice(0)) {
+      // A step may still be added while an earlier one runs; take them until none is left.
+      for (let step = this.afterForm.shift(); step; step = this.afterForm.shift()) {
         await step().catch((error: unknown) => this.deps.print(errorText(error)));
       }
       this.formPending = false;
@@ -97,7 +98,7 @@ export class ConsentGate implements PrivacyOptionsEntry {
 
   /** Resolves when the start-up answer (or its failure) is in, or after `timeoutMs`. */
   whenAnswered(timeoutMs: number, timers: Timers = realTimers): Promise<void> {
-    this.start();
+    void this.start();
     return Promise.race([this.firstAnswer, sleep(timers, timeoutMs)]);
   }
 
