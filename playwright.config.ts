@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
+const noConsentPort = Number(process.env.E2E_NO_CONSENT_PORT ?? 4175);
 const serve = (dir: string, p: number) => ({
   command: `npx vite preview --host 127.0.0.1 --port ${p} --strictPort --bypass-lock --outDir ${dir}`,
   env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
@@ -40,5 +41,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [serve('dist', port), serve('dist-preview', previewPort)],
+  webServer: [serve('dist', port), serve('dist-preview', previewPort), serve('dist-no-consent', noConsentPort)],
 });

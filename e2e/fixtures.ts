@@ -31,6 +31,8 @@ export const PAGES = [
 ] as const;
 
 export const PREVIEW_BASE_URL = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4174}`;
+/** The build with the ads consent step switched off. */
+export const NO_CONSENT_BASE_URL = `http://127.0.0.1:${process.env.E2E_NO_CONSENT_PORT ?? 4175}`;
 
 export interface OutsideRequest {
   readonly url: URL;

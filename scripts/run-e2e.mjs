@@ -14,11 +14,13 @@ function run(command, args, env = {}) {
 if (!process.env.E2E_SKIP_BUILD) {
   run('npm', ['run', '-s', 'build', '--', '--logLevel', 'warn']);
   run('npm', ['run', '-s', 'build:preview', '--', '--logLevel', 'warn']);
+  run('npm', ['run', '-s', 'build:no-consent', '--', '--logLevel', 'warn']);
 }
 
-const [port, previewPort] = [await freePort(), await freePort()];
+const [port, previewPort, noConsentPort] = [await freePort(), await freePort(), await freePort()];
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   E2E_PORT: String(port),
   E2E_PREVIEW_PORT: String(previewPort),
+  E2E_NO_CONSENT_PORT: String(noConsentPort),
 });

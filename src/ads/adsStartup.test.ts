@@ -5,7 +5,8 @@ import { NavigationManager, type NavigationListener } from '../navigation/naviga
 import type { PlatformName } from '../platform/device/types';
 import { resetCurrentClientForTests } from './adStatsClient';
 import { createAds } from './index';
-import { fakeAds, fakeHttp, fakeLifecycle } from './testing/fakes';
+import { memoryStore, typedPreferences } from '../platform/preferences';
+import { fakeAds, fakeConsent, fakeHttp, fakeLifecycle } from './testing/fakes';
 
 interface Device {
   platform: PlatformName;
@@ -42,6 +43,8 @@ async function start(device: Device, adjust: (config: AppConfig) => AppConfig = 
   };
   const ads = createAds({
     ads: sdk,
+    consent: fakeConsent(),
+    store: typedPreferences(memoryStore()),
     http,
     lifecycle: fakeLifecycle(),
     print: () => {},

@@ -5,6 +5,7 @@ import type { DeviceFacility } from '../platform/device/types';
 import type { TrackingFacility } from '../platform/tracking/types';
 import { createAdStatsClient, currentClient, type AdStatsDeps } from './adStatsClient';
 import type { BannerManager } from './bannerManager';
+import type { ConsentGate } from './consent';
 import { ADS_TIMING } from './constants';
 import { InterstitialScheduler } from './interstitialScheduler';
 import type { PersonalisedAdsSource } from './personalisedAdsSource';
@@ -19,6 +20,7 @@ export interface AdsStartupDeps extends AdStatsDeps {
   readonly navigationManager: NavigationManager;
   readonly personalised: PersonalisedAdsSource;
   readonly banners: BannerManager;
+  readonly consent: Pick<ConsentGate, 'whenAnswered' | 'formComing' | 'runAfterForm'>;
 }
 
 export interface AdsStartupResult {
@@ -30,7 +32,8 @@ export interface AdsStartupResult {
 /**
  * Brings the ads up in a fixed order: scheduler, client (first ping not awaited), the iOS
  * tracking prompt, the Android API level check, then the listeners. A failing platform step
- * rejects, and nothing after it runs.
+ * rejects, and nothing after it runs. Ads load only while the consent step allows them; that
+ * gate sits in `sdk`, so nothing here waits for a consent form.
  */
 export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<AdsStartupResult> {
   const scheduler = new InterstitialScheduler({
@@ -45,8 +48,17 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Pr
   const anyAdUnits =
     config.interstitialUnits.length > 0 || config.bannerUnits.length > 0 || config.otherAdUnits.length > 0;
   if (platform === 'ios' && anyAdUnits) {
-    // The answer is not used: the SDK itself respects it.
-    await deps.tracking.requestAuthorization();
+    // The consent platform's form comes before the tracking prompt. When a form is coming,
+    // start-up goes on beneath it and the prompt follows the form, before any ad is requested;
+    // otherwise start-up waits for the prompt as it always has.
+    const timers = deps.timers ?? realTimers;
+    await deps.consent.whenAnswered(ADS_TIMING.consentAnswerWaitMs, timers);
+    if (deps.consent.formComing) {
+      void deps.consent.runAfterForm(() => deps.tracking.requestAuthorization());
+    } else {
+      // The answer is not used: the SDK itself respects it.
+      await deps.tracking.requestAuthorization();
+    }
   }
   if (platform === 'android' && (await deps.device.androidApiLevel()) < ADS_TIMING.minAndroidApiLevel) {
     return { scheduler, adsSetUp: false };

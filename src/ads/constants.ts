@@ -23,4 +23,6 @@ export const ADS_TIMING = {
   requestTimeoutMs: 30_000,
   firstLoadDelayMs: 100,
   minAndroidApiLevel: 20,
+  /** iOS: how long the tracking prompt waits to learn whether the consent form goes first. */
+  consentAnswerWaitMs: 2000,
 } as const;

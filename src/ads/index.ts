@@ -11,22 +11,30 @@
 import type { AppConfig } from '../config/types';
 import type { BannerSource } from '../navigation/appServices';
 import { navigationManager as appNavigationManager } from '../navigation/navigationManager';
-import { adsSdk } from '../platform/ads';
+import { buildSettings } from '../config/buildSettings';
+import { adsConsent, adsSdk, type AdsConsent } from '../platform/ads';
 import { device as platformDevice } from '../platform/device';
 import { http as platformHttp } from '../platform/http';
 import { lifecycle as platformLifecycle } from '../platform/lifecycle';
+import { printLine } from '../platform/log';
+import { preferences } from '../platform/preferences';
 import { tracking as platformTracking } from '../platform/tracking';
 import { BannerManager, type Random } from './bannerManager';
 import { runAdsStartup, type AdsStartupDeps, type AdsStartupResult } from './adsStartup';
+import { ConsentGate, type BoolStore, type ConsentSettings } from './consent';
 import { PersonalisedAdsSource } from './personalisedAdsSource';
-import { AdsSdkInitializer } from './sdkInitializer';
+import { AdsSdkInitializer, type SdkReadiness } from './sdkInitializer';
 
 export { currentClient, AdStatsClient } from './adStatsClient';
 export { ADS_TEXT } from './constants';
 
 export interface CreateAdsDeps extends Partial<
-  Omit<AdsStartupDeps, 'sdk' | 'personalised' | 'banners' | 'ads'>
+  Omit<AdsStartupDeps, 'sdk' | 'personalised' | 'banners' | 'ads' | 'consent'>
 > {
+  readonly consent?: AdsConsent;
+  readonly consentSettings?: ConsentSettings;
+  /** Where the consent step keeps its last answer. */
+  readonly store?: BoolStore;
   readonly ads?: AdsStartupDeps['ads'] & ConstructorParameters<typeof AdsSdkInitializer>[0];
   readonly newRandom?: () => Random;
 }
@@ -38,14 +46,37 @@ export interface Ads {
   runAdsStartup(config: AppConfig): Promise<AdsStartupResult>;
   /** AppServices.banners: what each banner area shows. */
   readonly bannerSource: BannerSource;
+  /** Ready only while the SDK has started and the consent platform allows ad requests. */
   readonly sdk: { readonly adsSdkReady: boolean };
+  /** The consent step: privacy options for the About page, and whether a form is up. */
+  readonly consent: ConsentGate;
 }
+
+const buildConsentSettings: ConsentSettings = {
+  enabled: buildSettings.adsConsent,
+  request: {
+    debugGeography: buildSettings.consentDebugGeography,
+    testDeviceIds: buildSettings.consentTestDeviceIds,
+  },
+};
 
 export function createAds(deps: CreateAdsDeps = {}): Ads {
   const ads = deps.ads ?? adsSdk();
   const initializer = new AdsSdkInitializer(ads);
+  const consent = new ConsentGate({
+    platform: deps.consent ?? adsConsent(),
+    store: deps.store ?? preferences,
+    settings: deps.consentSettings ?? buildConsentSettings,
+    print: deps.print ?? printLine,
+  });
+  // Every ad request checks this one flag, so consent withdrawn later stops new ads too.
+  const readiness: SdkReadiness = {
+    get adsSdkReady() {
+      return initializer.adsSdkReady && consent.canRequestAds;
+    },
+  };
   const personalised = new PersonalisedAdsSource();
-  const banners = new BannerManager({ sdk: initializer, newRandom: deps.newRandom });
+  const banners = new BannerManager({ sdk: readiness, newRandom: deps.newRandom });
   const startupDeps: AdsStartupDeps = {
     http: deps.http ?? platformHttp,
     lifecycle: deps.lifecycle ?? platformLifecycle,
@@ -56,14 +87,21 @@ export function createAds(deps: CreateAdsDeps = {}): Ads {
     tracking: deps.tracking ?? platformTracking,
     navigationManager: deps.navigationManager ?? appNavigationManager(),
     ads,
-    sdk: initializer,
+    sdk: readiness,
     personalised,
     banners,
+    consent,
   };
   return {
-    requestSdkInitialization: () => initializer.requestSdkInitialization(),
+    // The SDK starts only once the consent platform allows ad requests; without a form to show
+    // that is as soon as its answer is in.
+    requestSdkInitialization: () => {
+      void consent.start();
+      consent.whenAdsAllowed(() => initializer.requestSdkInitialization());
+    },
     runAdsStartup: (config) => runAdsStartup(config, startupDeps),
     bannerSource: banners,
-    sdk: initializer,
+    sdk: readiness,
+    consent,
   };
 }

@@ -25,6 +25,14 @@ export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 export type BuildSettings = ReturnType<typeof readBuildSettings>;
 
+const CONSENT_GEOGRAPHIES = ['disabled', 'eea', 'us', 'other'] as const;
+
+function consentGeography(value: string): (typeof CONSENT_GEOGRAPHIES)[number] {
+  const found = CONSENT_GEOGRAPHIES.find((g) => g === value.toLowerCase());
+  if (!found) throw new Error(`VITE_CONSENT_DEBUG_GEOGRAPHY must be one of ${CONSENT_GEOGRAPHIES.join(', ')}`);
+  return found;
+}
+
 export function readBuildSettings(env: BuildEnv) {
   const setting = (name: string, fallback: string): string => {
     const value = env[name];
@@ -49,6 +57,15 @@ export function readBuildSettings(env: BuildEnv) {
         banner: setting('VITE_IOS_BANNER_AD_UNIT_ID', TEST_AD_UNITS.ios.banner),
       }),
     }),
+    /** Ask the ads network's consent platform before any ad; "0" only for builds that never serve regions needing it. */
+    adsConsent: setting('VITE_ADS_CONSENT', '1') !== '0',
+    /** Test builds: the region the consent platform pretends (disabled, eea, us, other); test devices only. */
+    consentDebugGeography: consentGeography(setting('VITE_CONSENT_DEBUG_GEOGRAPHY', 'disabled')),
+    /** Test builds: hashed ids of real devices that honour the debug geography (emulators always do). */
+    consentTestDeviceIds: setting('VITE_CONSENT_TEST_DEVICE_IDS', '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
     /** The app builder's preview build shows notices instead of opening outside targets. */
     previewMode: setting('VITE_PREVIEW_MODE', '') === '1',
   });

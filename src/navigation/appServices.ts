@@ -30,6 +30,16 @@ export interface PreviewNotices {
   show(lines: readonly [string, string]): void;
 }
 
+/** A way back to the user's ad-consent choices, offered on the About page when the law asks for it. */
+export interface PrivacyOptionsEntry {
+  /** The consent platform says the app must offer the user's choices again. */
+  readonly privacyOptionsRequired: boolean;
+  /** Calls `listener` whenever `privacyOptionsRequired` may have changed; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Shows the platform's privacy options form; resolves when it has closed. Never rejects. */
+  openPrivacyOptions(): Promise<void>;
+}
+
 /** The process-wide objects every screen reaches, created once by the composition root. */
 export interface AppServices {
   readonly config: AppConfig;
@@ -43,4 +53,6 @@ export interface AppServices {
   readonly linkLauncher: UrlLaunching;
   readonly previewMode: boolean;
   readonly previewNotices: PreviewNotices;
+  /** Absent when the build has no consent step. */
+  readonly privacyOptions?: PrivacyOptionsEntry;
 }

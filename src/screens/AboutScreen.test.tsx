@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, DEVELOPER_PAGE_URL, ROUTES } from '../config/builtinContent';
 import type { AboutConfig } from '../config/types';
@@ -10,8 +10,13 @@ import { DEVELOPER_PAGE_PREVIEW_LINES } from './previewTexts';
 const config = buildAppConfig();
 const about = config.screens.find((record) => record.config.route === ROUTES.about)!.config as AboutConfig;
 
-function renderAbout(previewMode: boolean, screenConfig: AboutConfig = about) {
+function renderAbout(
+  previewMode: boolean,
+  screenConfig: AboutConfig = about,
+  privacyOptions?: AppServices['privacyOptions'],
+) {
   const services = {
+    privacyOptions,
     config,
     previewMode,
     linkLauncher: { launch: vi.fn() },
@@ -73,5 +78,25 @@ describe('AboutScreen', () => {
       backgroundImage: 'downloaded_assets/file_1633518065998.jpg',
     });
     expect(dimmed.view.container.querySelector('.kv-about--dimmed')).not.toBeNull();
+  });
+
+  it('offers privacy options only while the consent platform asks for them, also when that changes later', async () => {
+    const listeners = new Set<() => void>();
+    const entry = {
+      privacyOptionsRequired: false,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      openPrivacyOptions: vi.fn(async () => {}),
+    };
+    renderAbout(false, about, entry);
+    const privacy = () => screen.queryByRole('button', { name: 'Privacy options' });
+    expect(privacy()).toBeNull();
+
+    entry.privacyOptionsRequired = true;
+    await act(() => listeners.forEach((l) => l()));
+    fireEvent.click(privacy()!);
+    expect(entry.openPrivacyOptions).toHaveBeenCalledTimes(1);
   });
 });

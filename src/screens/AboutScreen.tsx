@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { textStyleCss } from '../config/theme/css';
 import { argbToCss, recolour } from '../config/theme/theme';
 import type { AboutConfig, AppConfig } from '../config/types';
+import type { PrivacyOptionsEntry } from '../navigation/appServices';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { openOutside } from './linkLauncher';
 import { DEVELOPER_PAGE_PREVIEW_LINES } from './previewTexts';
@@ -12,7 +13,19 @@ export const ABOUT_TEXTS = {
   versionPrefix: 'VERSION ',
   versionSeparator: ' / ',
   developerButton: "DEVELOPER'S PAGE (AD)",
+  privacyOptionsButton: 'Privacy options',
 } as const;
+
+/** Whether the consent platform currently asks for the privacy options entry point. */
+function usePrivacyOptionsRequired(entry: PrivacyOptionsEntry | undefined): boolean {
+  const [required, setRequired] = useState(() => entry?.privacyOptionsRequired ?? false);
+  useEffect(() => {
+    if (!entry) return undefined;
+    setRequired(entry.privacyOptionsRequired);
+    return entry.subscribe(() => setRequired(entry.privacyOptionsRequired));
+  }, [entry]);
+  return required;
+}
 
 /** "VERSION " + builder version + " / " + app version: the builder's version comes first. */
 export function versionLine(app: Pick<AppConfig, 'builderVersion' | 'version'>): string {
@@ -33,6 +46,7 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
   const theme = config.theme ?? services.config.baseTheme;
   const color = theme.colors.onBackground;
   const styles = recolour(theme.generalTextStyles, color, color);
+  const privacyOptionsRequired = usePrivacyOptionsRequired(services.privacyOptions);
 
   // The scroll position lives as long as the screen, also while another screen covers it.
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -74,6 +88,19 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
             {ABOUT_TEXTS.developerButton}
           </button>
           <Gap height={16} />
+          {privacyOptionsRequired && (
+            <>
+              <button
+                type="button"
+                class="kv-about__privacy"
+                style={textStyleCss(styles.button)}
+                onClick={() => void services.privacyOptions?.openPrivacyOptions()}
+              >
+                {ABOUT_TEXTS.privacyOptionsButton}
+              </button>
+              <Gap height={16} />
+            </>
+          )}
           <p class="kv-about__text kv-about__body" style={textStyleCss(styles.body1)} aria-hidden="true">
             {/* An empty text still takes one line, as the layout expects. */}
             {'\u200b'}

@@ -45,6 +45,8 @@ function createServices(config: AppConfig): AppServices {
   manager.onHold = () => back.notePush();
   backChain.registerTopmost(() => manager.backWhileHeld());
   back.listen(() => backChain.handleBack());
+  // While a consent form is up, back belongs to the form, never to the screen beneath it.
+  backChain.register(() => ads.consent.formOpen);
   return {
     config,
     navigationManager: manager,
@@ -56,6 +58,7 @@ function createServices(config: AppConfig): AppServices {
     linkLauncher: createLinkLauncher(urlLauncher()),
     previewMode: buildSettings.previewMode,
     previewNotices: new PreviewNoticeStore(),
+    privacyOptions: buildSettings.adsConsent ? ads.consent : undefined,
   };
 }
 

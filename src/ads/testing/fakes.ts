@@ -4,6 +4,8 @@ import type { AdStatsConfig, InterstitialUnit, ScreenConfig } from '../../config
 import type {
   AdapterStatus,
   AdRequestOptions,
+  AdsConsent,
+  ConsentInfo,
   FullScreenHandlers,
   InterstitialAds,
   InterstitialHandle,
@@ -137,4 +139,52 @@ export function screen(overrides: Partial<ScreenConfig> = {}): ScreenConfig {
     pagePath: 'downloaded_assets/custompage_1637309570_e80a3a8821/index.html',
     ...overrides,
   } as ScreenConfig;
+}
+
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  formAvailable: false,
+};
+
+/** A consent platform whose answers the test chooses; forms stay up until the test answers them. */
+export function fakeConsent(first: ConsentInfo | Error = CONSENT_NOT_REQUIRED) {
+  let info = first;
+  const forms: { kind: 'consent' | 'privacy'; answer(next: ConsentInfo): void; fail(error: Error): void }[] = [];
+  const consent = {
+    forms,
+    requests: 0,
+    /** What the next info request answers. */
+    set next(value: ConsentInfo | Error) {
+      info = value;
+    },
+    requestConsentInfo: () => {
+      consent.requests += 1;
+      return info instanceof Error ? Promise.reject(info) : Promise.resolve(info);
+    },
+    showConsentForm: () =>
+      new Promise<ConsentInfo>((resolve, reject) =>
+        forms.push({
+          kind: 'consent',
+          answer: (next) => {
+            info = next;
+            resolve(next);
+          },
+          fail: reject,
+        }),
+      ),
+    showPrivacyOptionsForm: () =>
+      new Promise<void>((resolve, reject) =>
+        forms.push({
+          kind: 'privacy',
+          answer: (next) => {
+            info = next;
+            resolve();
+          },
+          fail: reject,
+        }),
+      ),
+  } satisfies AdsConsent & Record<string, unknown>;
+  return consent;
 }

@@ -1,9 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeConsent } from './consentNative';
+import { createWebConsent } from './consentWeb';
 import { createNativeAds } from './native';
-import type { AdsSdk, BannerPresenter } from './types';
+import type { AdsConsent, AdsSdk, BannerPresenter } from './types';
 import { createWebAds } from './web';
 
 export type {
+  AdsConsent,
+  ConsentDebugGeography,
+  ConsentInfo,
+  ConsentRequestOptions,
+  ConsentStatus,
   AdapterStatus,
   AdRequestOptions,
   AdsSdk,
@@ -22,4 +29,12 @@ let instance: (AdsSdk & BannerPresenter) | undefined;
 export function adsSdk(): AdsSdk & BannerPresenter {
   instance ??= Capacitor.isNativePlatform() ? createNativeAds() : createWebAds();
   return instance;
+}
+
+let consentInstance: AdsConsent | undefined;
+
+/** The app-wide consent platform of the ads network, created on first use. */
+export function adsConsent(): AdsConsent {
+  consentInstance ??= Capacitor.isNativePlatform() ? createNativeConsent() : createWebConsent();
+  return consentInstance;
 }

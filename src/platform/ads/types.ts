@@ -69,3 +69,36 @@ export interface BannerPresenter {
 }
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+/** Where the consent platform stands for this user. */
+export type ConsentStatus = 'required' | 'obtained' | 'notRequired' | 'unknown';
+
+/** The consent platform's answer, as of its last update. */
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** Ads may be requested: consent was given or is not needed. */
+  readonly canRequestAds: boolean;
+  /** The app must offer a way back to the user's choices (a privacy options entry point). */
+  readonly privacyOptionsRequired: boolean;
+  /** A consent form is configured and can be shown. */
+  readonly formAvailable: boolean;
+}
+
+/** The consent platform's debug geography; honoured only on test devices and emulators. */
+export type ConsentDebugGeography = 'disabled' | 'eea' | 'us' | 'other';
+
+export interface ConsentRequestOptions {
+  readonly debugGeography?: ConsentDebugGeography;
+  /** Hashed device ids the platform treats as test devices. */
+  readonly testDeviceIds?: readonly string[];
+}
+
+/** The ads network's certified consent platform (its messaging SDK). */
+export interface AdsConsent {
+  /** Updates the consent information; rejects when the platform cannot be reached. */
+  requestConsentInfo(options: ConsentRequestOptions): Promise<ConsentInfo>;
+  /** Shows the consent form if the platform still needs an answer; resolves with the result. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the privacy options form; resolves when the user has closed it. */
+  showPrivacyOptionsForm(): Promise<void>;
+}

@@ -11,6 +11,11 @@ export interface Insets {
   readonly left: number;
 }
 
+/** What the consent platform's stand-in answers at start (absent: the build's debug geography decides). */
+export type EmulatedConsent = 'required' | 'obtained' | 'not-required' | 'error';
+
+const CONSENT_ANSWERS: readonly string[] = ['required', 'obtained', 'not-required', 'error'];
+
 export interface Emulation {
   readonly platform: EmulatedPlatform;
   readonly apiLevel: number;
@@ -21,6 +26,7 @@ export interface Emulation {
   /** Whether a system review sheet exists (iOS only). */
   readonly review: boolean;
   readonly insets?: Insets;
+  readonly consent?: EmulatedConsent;
 }
 
 function parseInsets(value: string | null): Insets | undefined {
@@ -33,6 +39,7 @@ export function parseEmulation(search: string): Emulation {
   const params = new URLSearchParams(search);
   const platform = params.get('platform');
   const att = params.get('att');
+  const consent = params.get('consent');
   return {
     platform: platform === 'android' || platform === 'ios' ? platform : 'web',
     apiLevel: Number(params.get('apiLevel') ?? '34') || 34,
@@ -41,6 +48,7 @@ export function parseEmulation(search: string): Emulation {
     ads: new Set((params.get('ads') ?? '').split(',').filter(Boolean)),
     review: params.get('review') === 'available',
     insets: parseInsets(params.get('insets')),
+    consent: CONSENT_ANSWERS.includes(consent ?? '') ? (consent as EmulatedConsent) : undefined,
   };
 }
 
