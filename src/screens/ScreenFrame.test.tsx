@@ -25,7 +25,7 @@ function renderScreen(screenConfig: ScreenConfig, view: ComponentChildren, { can
   const services = {
     config,
     navigationManager,
-    backChain: { handleBack: vi.fn() },
+    backChain: { handleBack: vi.fn(), openOverlay: () => () => {} },
     ratePrompt: { check: () => {} },
     banners: { buildBannerArea: () => null },
     linkLauncher: { launch: vi.fn() },
