@@ -6,7 +6,7 @@ import { pageGuard } from './scripts/pageGuardPlugin.ts';
 import { readBuildSettings } from './src/config/buildSettings.ts';
 import { buildAppConfig } from './src/config/builtinContent.ts';
 import { KNOWN_FONT_FAMILIES } from './src/config/theme/fonts.ts';
-import { fontsInUse } from './src/config/theme/fontsInUse.ts';
+import { fontsInUse, TEMPLATE_TEXT_FACES } from './src/config/theme/fontsInUse.ts';
 import { buildForValidation, formatProblems, validateContent } from './src/config/validateContent.ts';
 import { fontPackageName } from './scripts/fonts/catalogueFamilies.mjs';
 import { textFamilyInstalled, writeFontFaces } from './scripts/fonts/faces.mjs';
@@ -30,7 +30,10 @@ function contentValidation(mode: string): Plugin {
         if (!built.config) return built.problems;
         return validateContent(built.config, {
           assetExists: (path) => existsSync(resolve('public', path)),
-          fontPackage: (family) => ({ name: fontPackageName(family), installed: textFamilyInstalled(NODE_MODULES, family) }),
+          fontPackage: (family) => ({
+            name: fontPackageName(family),
+            installed: textFamilyInstalled(NODE_MODULES, family),
+          }),
         });
       });
       // Both platforms share most of the content: a problem in it is listed once.
@@ -57,7 +60,37 @@ function fontFaces(mode: string): Plugin {
       const fonts = fontsInUse(config);
       // Families the lookup does not know are content validation's to report, not files to look for.
       const textFaces = fonts.textFaces.filter((face) => KNOWN_FONT_FAMILIES.includes(face.family));
-      await writeFontFaces({ nodeModules: NODE_MODULES, outDir: FONT_FACES_DIR, fonts: { ...fonts, textFaces } });
+      await writeFontFaces({
+        nodeModules: NODE_MODULES,
+        outDir: FONT_FACES_DIR,
+        fonts: { ...fonts, textFaces },
+      });
+    },
+  };
+}
+
+/**
+ * The app's bundle carries only the part of the font table its content looks up. The content is
+ * compiled in and content validation has already looked every family up in the whole table, so
+ * every lookup the app can make answers as it would with the whole table; the 1900 names would
+ * otherwise weigh about 11 kB gzipped before the first screen.
+ */
+function fontTableInUse(mode: string): Plugin {
+  return {
+    name: 'kv-font-table-in-use',
+    enforce: 'pre',
+    load(id, options) {
+      if (options?.ssr || !id.endsWith('/src/config/theme/fontsCatalogue.json')) return undefined;
+      let config;
+      try {
+        config = contentConfig(mode);
+      } catch {
+        return undefined; // content validation reports why
+      }
+      const used = new Set(
+        [...fontsInUse(config).textFaces, ...TEMPLATE_TEXT_FACES].map((face) => face.family),
+      );
+      return JSON.stringify({ families: KNOWN_FONT_FAMILIES.filter((family) => used.has(family)) });
     },
   };
 }
@@ -78,7 +111,7 @@ function launchView(mode: string): Plugin {
         resolveId: (id) => (id.endsWith('.css') ? '\0kv-no-styles' : undefined),
         load: (id) => (id === '\0kv-no-styles' ? 'export default {}' : undefined),
       };
-      const load = async <T,>(path: string) =>
+      const load = async <T>(path: string) =>
         (await runnerImport<T>(resolve(path), { configFile: false, logLevel: 'silent', plugins: [noStyles] }))
           .module;
       const [{ buildAppConfig: build }, { readBuildSettings: read }, view] = await Promise.all([
@@ -88,15 +121,28 @@ function launchView(mode: string): Plugin {
       ]);
       const config = build({ settings: read(loadEnv(mode, process.cwd(), 'VITE_')) });
       const insets = Object.fromEntries(
-        ['top', 'right', 'bottom', 'left'].map((side) => [`--kv-inset-${side}`, `env(safe-area-inset-${side}, 0px)`]),
+        ['top', 'right', 'bottom', 'left'].map((side) => [
+          `--kv-inset-${side}`,
+          `env(safe-area-inset-${side}, 0px)`,
+        ]),
       );
-      return html.replace('<div id="app"></div>', `${view.renderLaunchView(config, insets)}<div id="app"></div>`);
+      return html.replace(
+        '<div id="app"></div>',
+        `${view.renderLaunchView(config, insets)}<div id="app"></div>`,
+      );
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), contentValidation(mode), fontFaces(mode), launchView(mode), pageGuard()],
+  plugins: [
+    preact(),
+    contentValidation(mode),
+    fontFaces(mode),
+    fontTableInUse(mode),
+    launchView(mode),
+    pageGuard(),
+  ],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
   appType: 'mpa',
