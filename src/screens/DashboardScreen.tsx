@@ -5,7 +5,7 @@ import type { DashboardConfig, DashboardItem, ScreenTheme } from '../config/type
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { SearchModeController, SearchResultsController } from '../search/controllers';
 import { useSearchHeaderHeight } from '../search/hooks';
-import { SearchBar } from '../search/SearchBar';
+import { LazySearchBar as SearchBar } from '../search/lazy';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
 import { DASHBOARD, toolbarOpacity } from './dashboardModel';

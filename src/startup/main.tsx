@@ -4,7 +4,7 @@ import { render } from 'preact';
 import type { AppConfig } from '../config/types';
 import { createAds } from '../ads';
 import { navigationBreadcrumbs, reportUncaught, startErrorReporting } from '../diagnostics';
-import { createRatePromptManager, RateDialogHost } from '../engagement';
+import { createRatePromptManager } from '../engagement';
 import { AppRoot } from '../navigation/AppRoot';
 import type { AppServices } from '../navigation/appServices';
 import { BackChain } from '../navigation/backChain';
@@ -20,13 +20,17 @@ import { setDebugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
 import { createLinkLauncher } from '../screens/linkLauncher';
-import { PreviewNoticeHost } from '../screens/PreviewNoticeHost';
 import { PreviewNoticeStore } from '../screens/previewNotices';
 import { ANALYTICS } from './analyticsListener';
 import { LAUNCH_VIEW_ID } from './launchView';
 import { startApp } from './startApp';
+import { lazyView } from '../navigation/lazyView';
 
 // The composition root: every process-wide object is created here, once, and wired.
+
+// Overlays that no first screen shows come in their own chunks.
+const RateDialogHost = lazyView(async () => (await import('../engagement/RateDialogHost')).RateDialogHost);
+const PreviewNoticeHost = lazyView(async () => (await import('../screens/PreviewNoticeHost')).PreviewNoticeHost);
 
 const ads = createAds();
 const ratePrompt = createRatePromptManager();
@@ -65,7 +69,7 @@ function mountAppRoot(config: AppConfig): void {
       overlays={
         <>
           <RateDialogHost dialogs={ratePrompt.dialogs} />
-          <PreviewNoticeHost />
+          {services.previewMode && <PreviewNoticeHost />}
         </>
       }
     />,
