@@ -8,7 +8,7 @@ import { useSearchHeaderHeight } from '../search/hooks';
 import { LazySearchBar as SearchBar } from '../search/lazy';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
-import { DASHBOARD, toolbarOpacity } from './dashboardModel';
+import { DASHBOARD, inFirstScreen, toolbarOpacity } from './dashboardModel';
 import { ItemCard } from './ItemCard';
 import { openOutside } from './linkLauncher';
 import { LINK_CARD_PREVIEW_LINES } from './previewTexts';
@@ -32,10 +32,11 @@ function Grid({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenT
   const onTap = useItemTap();
   const items = dashboardItems(dashboard, services.config);
   const isFirstScreen = !context.navigator.canPop();
+  const visible = inFirstScreen(items, dashboard.columns);
   return (
     <div class="kv-grid-container">
       <div class="kv-grid" style={{ '--kv-columns': String(Math.max(1, dashboard.columns)) }}>
-        {items.map((item) => (
+        {items.map((item, index) => (
           <ItemCard
             key={item.key}
             item={item}
@@ -43,6 +44,7 @@ function Grid({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenT
             theme={theme}
             onTap={onTap}
             priority={isFirstScreen}
+            deferred={!visible[index]}
           />
         ))}
       </div>

@@ -10,10 +10,16 @@ export interface ItemCardProps {
   readonly onTap: (item: DashboardItem) => void;
   /** Images of the first screen are what the user waits for: fetch them first. */
   readonly priority?: boolean;
+  /** Below the first screenful: the picture is fetched only when scrolled near. */
+  readonly deferred?: boolean;
 }
 
+// Press feedback from the finger's first touch, before the browser has decided it is a tap.
+const press = (event: PointerEvent) => (event.currentTarget as HTMLElement).setAttribute('data-pressed', '');
+const release = (event: PointerEvent) => (event.currentTarget as HTMLElement).removeAttribute('data-pressed');
+
 /** One dashboard tile: an image card with its shape and a bottom text panel. */
-export function ItemCard({ item, columns, theme, onTap, priority }: ItemCardProps) {
+export function ItemCard({ item, columns, theme, onTap, priority, deferred }: ItemCardProps) {
   const span = itemSpan(item, columns);
   const { margin, shape } = item;
   // Without their own styles, titles use the theme's title style and descriptions its small subtitle.
@@ -36,12 +42,23 @@ export function ItemCard({ item, columns, theme, onTap, priority }: ItemCardProp
               : `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
         }}
       >
-        <button type="button" class="kv-item__tap" aria-label={item.title} onClick={() => onTap(item)}>
+        <button
+          type="button"
+          class="kv-item__tap"
+          aria-label={item.title}
+          data-key={item.key}
+          onClick={() => onTap(item)}
+          onPointerDown={press}
+          onPointerUp={release}
+          onPointerCancel={release}
+          onPointerLeave={release}
+        >
           <img
             class="kv-item__image"
             src={item.image.assetPath}
             alt=""
             decoding="async"
+            loading={deferred ? 'lazy' : 'eager'}
             {...{ elementtiming: `tile:${item.key}`, fetchpriority: priority ? 'high' : 'auto' }}
           />
           <span class="kv-item__panel" style={{ backgroundColor: argbToCss(ITEM_FIXED.panelColor) }}>

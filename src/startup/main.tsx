@@ -22,15 +22,21 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { createLinkLauncher } from '../screens/linkLauncher';
 import { PreviewNoticeStore } from '../screens/previewNotices';
 import { ANALYTICS } from './analyticsListener';
-import { LAUNCH_VIEW_ID } from './launchView';
+import { LAUNCH_VIEW_ID, replayLaunchTap } from './launchView';
 import { startApp } from './startApp';
+import { startWarmUp } from './warmUp';
+import { warmImages, whenIdle } from '../platform/warmUp';
+import { preloadScreens } from '../navigation/RouteScreen';
+import { preloadSearch } from '../search/lazy';
 import { lazyView } from '../navigation/lazyView';
 
 // The composition root: every process-wide object is created here, once, and wired.
 
 // Overlays that no first screen shows come in their own chunks.
 const RateDialogHost = lazyView(async () => (await import('../engagement/RateDialogHost')).RateDialogHost);
-const PreviewNoticeHost = lazyView(async () => (await import('../screens/PreviewNoticeHost')).PreviewNoticeHost);
+const PreviewNoticeHost = lazyView(
+  async () => (await import('../screens/PreviewNoticeHost')).PreviewNoticeHost,
+);
 
 const ads = createAds();
 const ratePrompt = createRatePromptManager();
@@ -75,6 +81,16 @@ function mountAppRoot(config: AppConfig): void {
     />,
     root,
   );
+  // A tap made on the launch copy acts on the live tile it was meant for, as soon as the live
+  // tree has wired itself up: its effects run after the first frame, from a frame callback
+  // registered before this one (timers run in order).
+  requestAnimationFrame(() => setTimeout(() => replayLaunchTap(root), 0));
+  startWarmUp(config, services.navigator, {
+    whenIdle,
+    warmImages,
+    preloadCode: async () =>
+      void (await Promise.all([preloadScreens(), preloadSearch(), RateDialogHost.preload()])),
+  });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);
   if (launchView) requestAnimationFrame(() => requestAnimationFrame(() => launchView.remove()));
