@@ -15,7 +15,7 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-preview/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-preview/**', 'bench-results/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -14,23 +14,64 @@ export const PHONE = {
 // a round trip to this script.
 const OUTSIDE = /^(?!(?:https?|wss?):\/\/127\.0\.0\.1[:/])[a-z][a-z0-9+.-]*:\/\//i;
 
-// Installed in every document before its own scripts. It records Element Timing entries by
-// identifier, and long animation frames (where the main thread went), so a load can be waited
-// on with one tiny Runtime.evaluate instead of Playwright's evaluate, whose injected helper
-// script would run on the throttled main thread mid-load.
-const PAINT_RECORDER = `(() => {
+// Installed in every document (the app's and each page's frame) before its own scripts. It
+// records Element Timing entries (pictures without a mark of their own, such as a page's, get
+// "img:" + their URL as they are parsed), long animation frames, the last touch's release, and
+// when the element matching TAPPABLE first became tappable: in the DOM, outside any inert
+// subtree and the element found at its centre. Loads are waited on with one tiny
+// Runtime.evaluate instead of Playwright's evaluate, whose injected helper script would run on
+// the throttled main thread mid-load. Times also come as `at`: ms since the epoch, comparable
+// across the app and its frames.
+const RECORDER = (tappableSelector) => `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  const abs = (t) => performance.timeOrigin + t;
   const seen = Object.create(null);
   const all = [];
   const waiting = [];
+  const wake = () => { for (const w of waiting.splice(0)) w(); };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      const entry = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, url: e.url };
+      const t = e.renderTime || e.loadTime;
+      const entry = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, at: abs(t), url: e.url };
       all.push(entry);
       if (!(e.identifier in seen)) seen[e.identifier] = entry;
     }
-    for (const w of waiting.splice(0)) w();
+    wake();
   }).observe({ type: 'element', buffered: true });
+  const mark = (root) => {
+    const imgs = root.tagName === 'IMG' ? [root] : root.querySelectorAll ? root.querySelectorAll('img') : [];
+    for (const img of imgs) if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'img:' + img.getAttribute('src'));
+  };
+  const tappable = { at: null, painted: null };
+  const selector = ${JSON.stringify(tappableSelector)};
+  const checkTappable = () => {
+    if (!selector || tappable.at !== null) return;
+    const el = document.querySelector(selector);
+    if (!el || el.closest('[inert]')) return;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return;
+    const x = r.left + r.width / 2;
+    const y = Math.min(r.top + r.height / 2, innerHeight / 2);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !el.contains(hit)) return;
+    tappable.at = performance.now();
+    requestAnimationFrame(() => { tappable.painted = performance.now(); wake(); });
+  };
+  // The app marks its own pictures; only a page's frame needs marks added.
+  const inFrame = window !== window.top;
+  new MutationObserver((records) => {
+    if (inFrame) for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
+    else checkTappable();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
+  let lastUp = null;
+  addEventListener('pointerup', (e) => { lastUp = abs(e.timeStamp); }, { capture: true });
+  window.__benchLastUp = () => lastUp;
   window.__benchElementPaints = () => all;
+  window.__benchTappable = (timeoutMs) => new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(tappable), timeoutMs);
+    const check = () => { if (tappable.painted !== null) { clearTimeout(timer); resolve(tappable); } else waiting.push(check); };
+    check();
+  });
   const frames = [];
   try {
     new PerformanceObserver((list) => {
@@ -60,13 +101,26 @@ const PAINT_RECORDER = `(() => {
     };
     check();
   });
+  // The first picture painted after the epoch time 'after' whose mark starts with one of
+  // 'prefixes' and is none of 'except'.
+  window.__benchPaintAfter = (prefixes, except, after, timeoutMs) => new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeoutMs);
+    const check = () => {
+      const hit = all
+        .filter((e) => e.at > after && prefixes.some((p) => e.identifier.startsWith(p)) && !except.includes(e.identifier))
+        .sort((a, b) => a.at - b.at)[0];
+      if (hit) { clearTimeout(timer); resolve(hit); } else waiting.push(check);
+    };
+    check();
+  });
 })();`;
 
 /**
  * A fresh browser with a phone viewport, CPU throttling, the HTTP cache off and outside hosts
  * blocked, left alone for `settleMs` so its start-up work is over before the first navigation.
+ * `tappable` is the CSS selector of the element whose tappable moment is recorded.
  */
-export async function openPhone({ executablePath, cpuThrottle, settleMs }) {
+export async function openPhone({ executablePath, cpuThrottle, settleMs, tappable = '' }) {
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -75,13 +129,13 @@ export async function openPhone({ executablePath, cpuThrottle, settleMs }) {
       blocked.push(route.request().url());
       return route.abort('blockedbyclient');
     });
+    // Playwright's init scripts reach every frame, also a page's frame in its own process.
+    await context.addInitScript({ content: RECORDER(tappable) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await cdp.send('Page.enable');
-    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PAINT_RECORDER });
     await sleep(settleMs);
     return { browser, context, page, cdp, blocked, close: () => browser.close() };
   } catch (error) {
@@ -99,7 +153,7 @@ export async function heapAfterGc(cdp) {
 }
 
 /** Waits until no new resource has started for `quietMs` (at most `maxMs`). */
-async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
+export async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
   const start = Date.now();
   let count = -1;
   let stableSince = Date.now();
@@ -113,7 +167,7 @@ async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
   }
 }
 
-function pageTimings(page) {
+export function pageTimings(page) {
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -136,7 +190,7 @@ function pageTimings(page) {
 }
 
 /** Evaluates `expression` (awaiting its promise) in the page's current document, through CDP. */
-async function cdpValue(cdp, expression, { attempts = 50 } = {}) {
+export async function cdpValue(cdp, expression, { attempts = 50 } = {}) {
   for (let i = 0; ; i++) {
     try {
       const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
@@ -181,7 +235,7 @@ export async function coldLoad(phone, url, { identifier, timeoutMs = 15000 }) {
   return { paint, paints, ...timings, longFrames, heap, blocked: [...blocked] };
 }
 
-async function dismissOverlays(page, notes) {
+export async function dismissOverlays(page, notes) {
   for (const name of ['Close ad', 'MAYBE LATER']) {
     const button = page.getByRole('button', { name, exact: true });
     if (await button.isVisible().catch(() => false)) {
@@ -210,7 +264,7 @@ async function waitForTopRoute(page, accept, timeoutMs = 5000) {
 }
 
 /** Waits for every iframe of the top screen to finish loading (the HTML pages' web view). */
-async function framesLoaded(page, timeoutMs = 5000) {
+export async function framesLoaded(page, timeoutMs = 5000) {
   await page
     .waitForFunction(
       () => {

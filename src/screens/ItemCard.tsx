@@ -14,7 +14,9 @@ export interface ItemCardProps {
   readonly deferred?: boolean;
 }
 
-// Press feedback from the finger's first touch, before the browser has decided it is a tap.
+// Press feedback from the finger's first touch, before the browser has decided it is a tap. It
+// lasts until the tap has acted: a change of look between the release and the tap's click would
+// cost a frame before the next screen.
 const press = (event: PointerEvent) => (event.currentTarget as HTMLElement).setAttribute('data-pressed', '');
 const release = (event: PointerEvent) => (event.currentTarget as HTMLElement).removeAttribute('data-pressed');
 
@@ -47,9 +49,11 @@ export function ItemCard({ item, columns, theme, onTap, priority, deferred }: It
           class="kv-item__tap"
           aria-label={item.title}
           data-key={item.key}
-          onClick={() => onTap(item)}
+          onClick={(event) => {
+            event.currentTarget.removeAttribute('data-pressed');
+            onTap(item);
+          }}
           onPointerDown={press}
-          onPointerUp={release}
           onPointerCancel={release}
           onPointerLeave={release}
         >

@@ -4,7 +4,7 @@ import { render } from 'preact';
 import type { AppConfig } from '../config/types';
 import { createAds } from '../ads';
 import { navigationBreadcrumbs, reportUncaught, startErrorReporting } from '../diagnostics';
-import { createRatePromptManager } from '../engagement';
+import { lazyRatePrompt } from '../engagement/lazy';
 import { AppRoot } from '../navigation/AppRoot';
 import type { AppServices } from '../navigation/appServices';
 import { BackChain } from '../navigation/backChain';
@@ -33,13 +33,12 @@ import { lazyView } from '../navigation/lazyView';
 // The composition root: every process-wide object is created here, once, and wired.
 
 // Overlays that no first screen shows come in their own chunks.
-const RateDialogHost = lazyView(async () => (await import('../engagement/RateDialogHost')).RateDialogHost);
 const PreviewNoticeHost = lazyView(
   async () => (await import('../screens/PreviewNoticeHost')).PreviewNoticeHost,
 );
 
 const ads = createAds();
-const ratePrompt = createRatePromptManager();
+const ratePrompt = lazyRatePrompt();
 
 function createServices(config: AppConfig): AppServices {
   const back = backFacility();
@@ -74,7 +73,7 @@ function mountAppRoot(config: AppConfig): void {
       insetVars={systemInsetVars()}
       overlays={
         <>
-          <RateDialogHost dialogs={ratePrompt.dialogs} />
+          <ratePrompt.DialogHost />
           {services.previewMode && <PreviewNoticeHost />}
         </>
       }
@@ -89,7 +88,7 @@ function mountAppRoot(config: AppConfig): void {
     whenIdle,
     warmImages,
     preloadCode: async () =>
-      void (await Promise.all([preloadScreens(), preloadSearch(), RateDialogHost.preload()])),
+      void (await Promise.all([preloadScreens(), preloadSearch(), ratePrompt.DialogHost.preload()])),
   });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);

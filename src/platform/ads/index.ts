@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { createNativeAds } from './native';
 import type { AdsSdk, BannerPresenter } from './types';
 import { createWebAds } from './web';
@@ -20,6 +20,6 @@ let instance: (AdsSdk & BannerPresenter) | undefined;
 
 /** The app-wide ads SDK (interstitials, banners), created on first use. */
 export function adsSdk(): AdsSdk & BannerPresenter {
-  instance ??= Capacitor.isNativePlatform() ? createNativeAds() : createWebAds();
+  instance ??= isNativePlatform() ? createNativeAds() : createWebAds();
   return instance;
 }
