@@ -60,8 +60,11 @@ const RECORDER = (tappableSelector) => `(() => {
   // The app marks its own pictures; only a page's frame needs marks added.
   const inFrame = window !== window.top;
   new MutationObserver((records) => {
-    if (inFrame) for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
-    else checkTappable();
+    if (!inFrame) {
+      checkTappable();
+      return;
+    }
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
   let lastUp = null;
   addEventListener('pointerup', (e) => { lastUp = abs(e.timeStamp); }, { capture: true });

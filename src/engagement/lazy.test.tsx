@@ -16,7 +16,7 @@ describe('rate prompt arriving in its own chunk', () => {
       check: vi.fn(() => calls.push('check')),
     } as unknown as RatePromptManager;
     const create = vi.fn(async () => manager);
-    const prompt = lazyRatePrompt(create);
+    const prompt = lazyRatePrompt({ create });
     const setUp = prompt.setUp({} as RatePromptConfig);
     prompt.check({} as ScreenContext);
     prompt.check({} as ScreenContext);
@@ -28,8 +28,10 @@ describe('rate prompt arriving in its own chunk', () => {
   });
 
   it('reports a failed set-up once, through its caller, not through every check', async () => {
-    const prompt = lazyRatePrompt(async () => {
-      throw new Error('chunk failed');
+    const prompt = lazyRatePrompt({
+      create: async () => {
+        throw new Error('chunk failed');
+      },
     });
     const setUp = prompt.setUp({} as RatePromptConfig);
     prompt.check({} as ScreenContext);

@@ -16,14 +16,19 @@ export interface LazyRatePrompt {
  * No first screen shows the rate dialog, and its checks only read preferences, so the prompt's
  * code arrives after the first screen. Calls made meanwhile run once it is in, in the order made.
  */
-export function lazyRatePrompt(create?: () => Promise<RatePromptManager>): LazyRatePrompt {
+export function lazyRatePrompt({
+  create = async () => (await import('./index')).createRatePromptManager(),
+  defer = (start) => start(),
+}: {
+  readonly create?: () => Promise<RatePromptManager>;
+  /** When to start fetching the code: the composition root waits until the first screen is drawn. */
+  readonly defer?: (start: () => void) => void;
+} = {}): LazyRatePrompt {
   let manager: Promise<RatePromptManager> | undefined;
-  const load = () =>
-    (manager ??= create
-      ? create()
-      : import('./index').then(({ createRatePromptManager }) => createRatePromptManager()));
+  const load = () => (manager ??= new Promise<void>((resolve) => defer(resolve)).then(create));
   const DialogHost = lazyView<Record<string, never>>(async () => {
-    const [{ RateDialogHost }, loaded] = await Promise.all([import('./RateDialogHost'), load()]);
+    const loaded = await load();
+    const { RateDialogHost } = await import('./RateDialogHost');
     return () => <RateDialogHost dialogs={loaded.dialogs} />;
   });
   // Checks made before the set-up has finished wait for it: with the code still on its way, the

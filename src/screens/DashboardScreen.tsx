@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { appBarColor } from '../config/theme/theme';
 import { dashboardItems } from '../config/lookup';
 import type { DashboardConfig, DashboardItem, ScreenTheme } from '../config/types';
@@ -33,10 +33,18 @@ function Grid({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenT
   const items = dashboardItems(dashboard, services.config);
   const isFirstScreen = !context.navigator.canPop();
   const visible = inFirstScreen(items, dashboard.columns);
+  // A long grid draws its first screenful first; the tiles below follow once that is on screen
+  // (effects run after the frame has been drawn), so opening it costs no more than a short one.
+  const firstScreenful = visible.includes(false) ? visible.indexOf(false) : items.length;
+  const [complete, setComplete] = useState(firstScreenful === items.length);
+  useEffect(() => {
+    if (!complete) setComplete(true);
+  }, [complete]);
+  const shown = complete ? items : items.slice(0, firstScreenful);
   return (
     <div class="kv-grid-container">
       <div class="kv-grid" style={{ '--kv-columns': String(Math.max(1, dashboard.columns)) }}>
-        {items.map((item, index) => (
+        {shown.map((item, index) => (
           <ItemCard
             key={item.key}
             item={item}

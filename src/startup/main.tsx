@@ -38,7 +38,8 @@ const PreviewNoticeHost = lazyView(
 );
 
 const ads = createAds();
-const ratePrompt = lazyRatePrompt();
+// Its code is fetched once the page is idle after start-up: nothing of it shows before.
+const ratePrompt = lazyRatePrompt({ defer: (start) => whenIdle(start, 200) });
 
 function createServices(config: AppConfig): AppServices {
   const back = backFacility();
