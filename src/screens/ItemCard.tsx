@@ -1,6 +1,6 @@
 import { textStyleCss } from '../config/theme/css';
 import { argbToCss } from '../config/theme/theme';
-import { ITEM_FIXED, type DashboardItem, type ScreenTheme } from '../config/types';
+import { ITEM_FIXED, type DashboardItem, type ScreenTheme, type TextStyle } from '../config/types';
 import { itemSpan } from './dashboardModel';
 
 export interface ItemCardProps {
@@ -13,6 +13,8 @@ export interface ItemCardProps {
   /** Below the first screenful: the picture is fetched only when scrolled near. */
   readonly deferred?: boolean;
 }
+
+const drawsText = (style: TextStyle) => style.size > 0 && style.color >>> 24 !== 0;
 
 // Press feedback from the finger's first touch, before the browser has decided it is a tap. It
 // lasts until the tap has acted: a change of look between the release and the tap's click would
@@ -67,7 +69,9 @@ export function ItemCard({ item, columns, theme, onTap, priority, deferred }: It
           />
           <span class="kv-item__panel" style={{ backgroundColor: argbToCss(ITEM_FIXED.panelColor) }}>
             <span class="kv-item__title" style={textStyleCss(titleStyle)}>
-              {item.title}
+              {/* Text of size 0 or fully transparent shows nothing, and drawing it would fetch its
+                  font for nothing; the button's label still names the tile. */}
+              {drawsText(titleStyle) ? item.title : null}
             </span>
             <span class="kv-item__description" style={textStyleCss(descriptionStyle)}>
               {ITEM_FIXED.description}

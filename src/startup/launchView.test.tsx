@@ -23,6 +23,9 @@ describe('launch view', () => {
     expect(html).toMatch(/^<div id="kv-launch" class="kv-launch" aria-hidden="true"/);
     expect(html).toContain(`src="${ASSETS.homeButton}"`);
     expect(html).toContain('<button tabindex="-1" ');
+    // Its title is transparent: named by the button's label, not drawn (no font to fetch).
+    expect(html).toContain(`aria-label="${HOME_BUTTON}"`);
+    expect(html).not.toContain(`>${HOME_BUTTON}<`);
     // Never mistaken for a live screen, in the accessibility tree or in paint timings.
     expect(html).not.toContain('data-route');
     expect(html).not.toContain('elementtiming="tile:');
