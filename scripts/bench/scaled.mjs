@@ -19,6 +19,22 @@ const TILE_PICTURES = [
 
 const id = (n) => `${1700000000 + n}_${(0x1000000000 + n).toString(16).slice(-10)}`;
 
+/** The page screens added to the built-in content, and which of them get a tile. */
+export function extraPages() {
+  return Array.from({ length: SCALED.pages - BUILT_IN.pages }, (_, n) => {
+    const folder = `custompage_${id(n)}`;
+    return {
+      folder,
+      route: `/${folder}`,
+      title: `PAGE ${String(n + 1).padStart(3, '0')}`,
+      buttonKey: `dashboardbutton_${id(n)}`,
+      tileImage: `downloaded_assets/${folder}/tile.jpg`,
+      tilePicture: TILE_PICTURES[n % TILE_PICTURES.length],
+      onDashboard: n < SCALED.tiles - BUILT_IN.tiles,
+    };
+  });
+}
+
 /** Writes the assets and the content wrapper under `work`, then builds into `outDir`. */
 export function buildScaled({ root, outDir }) {
   const work = join(root, 'bench-results', 'scaled-work');
@@ -27,24 +43,15 @@ export function buildScaled({ root, outDir }) {
   cpSync(join(root, 'public'), publicDir, { recursive: true });
   const template = readFileSync(join(root, 'public', 'downloaded_assets', TEMPLATE, 'index.html'), 'utf8');
   const page = template.replace(/(src|href)="(file_[^"]+)"/g, `$1="../${TEMPLATE}/$2"`);
-  const extra = [];
-  for (let n = 0; n < SCALED.pages - BUILT_IN.pages; n++) {
-    const folder = `custompage_${id(n)}`;
-    const onDashboard = n < SCALED.tiles - BUILT_IN.tiles;
+  const extra = extraPages();
+  for (const { folder, tilePicture } of extra) {
     mkdirSync(join(publicDir, 'downloaded_assets', folder), { recursive: true });
     writeFileSync(join(publicDir, 'downloaded_assets', folder, 'index.html'), page);
     // A picture of its own, so every tile is a fetch of its own.
     copyFileSync(
-      join(root, 'public', 'downloaded_assets', TILE_PICTURES[n % TILE_PICTURES.length]),
+      join(root, 'public', 'downloaded_assets', tilePicture),
       join(publicDir, 'downloaded_assets', folder, 'tile.jpg'),
     );
-    extra.push({
-      route: `/${folder}`,
-      title: `PAGE ${String(n + 1).padStart(3, '0')}`,
-      buttonKey: `dashboardbutton_${id(n)}`,
-      tileImage: `downloaded_assets/${folder}/tile.jpg`,
-      onDashboard,
-    });
   }
   const wrapper = join(work, 'content.ts');
   const real = join(root, 'src', 'config', 'builtinContent.ts');
