@@ -1,40 +1,50 @@
-// `npm run bench`: the app's production build against the floor (a static page drawing the same
-// first picture), cold loads in fresh headless Chromium with a phone viewport and CPU throttling.
-// A benchmark, not a test: it prints what it measured and exits 0 whatever the numbers.
+// `npm run bench`: the live app's production build against the floor (a static page drawing the
+// same first picture), in fresh headless Chromium per load with a phone viewport, CPU throttling
+// and touch input. One interleaved run: floor, app cold start (ads on, ads off), taps through
+// the app (ads off, ads on), and the same app built with a generated scaled content set
+// (50 tiles, 200 pages). A benchmark, not a test: it prints what it measured and exits 0
+// whatever the numbers.
 //
-//   node scripts/bench.mjs [--runs 10] [--heap-runs 3] [--cpu 4] [--dist dist] [--out bench-results/latest.json]
+//   node scripts/bench.mjs [--runs 10] [--heap-runs 3] [--cpu 4] [--no-build] [--no-scaled]
+//                          [--out bench-results/latest.json]
 import { spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { requireChromium } from './find-chromium.mjs';
-import {
-  coldLoad,
-  heapAfterGc,
-  homeReady,
-  openPhone,
-  timeTap,
-  visitScreens,
-  WALLPAPERS_TILES,
-} from './bench/phone.mjs';
+import { coldStart, tapToDashboard, tapToPage } from './bench/live.mjs';
+import { coldLoad, heapAfterGc, networkQuiet, openPhone, pageTimings, visitScreens } from './bench/phone.mjs';
 import { summarize, table } from './bench/report.mjs';
+import { buildScaled, SCALED } from './bench/scaled.mjs';
 import { startStaticServer } from './bench/server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FLOOR_PATH = '/__bench/floor.html';
 
-// Keys the app gives its first two screens (src/config/builtinContent.ts, src/screens/ItemCard.tsx).
+// The app's first screen and its tile (src/config/builtinContent.ts, src/screens/ItemCard.tsx;
+// the launch copy marks its pictures "launch:", src/startup/launchView.tsx).
 const HOME_TILE = 'tile:dashboardbutton_1634130964_27f8fc0ce3';
-const WALLPAPERS_ROUTE = '/dashboard_1631853880_7fc2af7271';
+const LAUNCH_TILE = `launch:${HOME_TILE}`;
 const HOME_BUTTON = 'Dashboard button';
-// From "KV Wallpapers": its five page tiles, then the About action.
+const TAPPABLE = `#app section[data-route]:not([hidden]) button[aria-label="${HOME_BUTTON}"]`;
+const FIRST_PAGE = 'PART 01';
+// From "KV Wallpapers": its five page tiles, then the About action: with home and KV Wallpapers,
+// all eight screens.
 const VISITS = ['PART 01', 'PART 02', 'PART 03', 'PART 04', 'DESKTOP', 'About'];
 
 const TARGETS = {
-  firstImageRatio: 1.3,
-  tapMs: 100,
-  jsCssBytes: 60_000,
+  firstPictureRatio: 1.15,
+  tappableRatio: 2.0,
+  tapDashboardMs: 100,
+  tapPageMs: 250,
+  jsCssBeforeTap: 30_000,
+  jsCssTotal: 60_000,
+  fontsTotal: 60_000,
+  fontsBeforeText: 0,
+  heapBytes: 3_000_000,
+  scaledTapRatio: 1.2,
 };
 
 const { values: args } = parseArgs({
@@ -43,29 +53,30 @@ const { values: args } = parseArgs({
     cpu: { type: 'string', default: '4' },
     settle: { type: 'string', default: '1000' },
     out: { type: 'string', default: 'bench-results/latest.json' },
-    dist: { type: 'string', default: 'dist' },
     'heap-runs': { type: 'string', default: '3' },
+    'no-build': { type: 'boolean', default: false },
+    'no-scaled': { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.max(1, Number.parseInt(args.runs, 10) || 10);
 const CPU = Math.max(1, Number(args.cpu) || 4);
 const SETTLE_MS = Math.max(0, Number(args.settle) || 0);
-const DIST = resolve(ROOT, args.dist);
 // Visiting every screen takes several seconds and its heap figure barely moves between runs.
 const HEAP_RUNS = Math.max(1, Number.parseInt(args['heap-runs'], 10) || 3);
+const DIST = join(ROOT, 'bench-results', 'dist');
+const SCALED_DIST = join(ROOT, 'bench-results', 'dist-scaled');
 
 function log(line) {
   process.stdout.write(`${line}\n`);
 }
 
-function ensureBuild() {
-  if (existsSync(join(DIST, 'index.html'))) return;
-  if (DIST !== join(ROOT, 'dist')) {
-    console.error(`${DIST} has no index.html; nothing to measure.`);
-    process.exit(1);
-  }
-  log('No dist/: building it (npx vite build)…');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+function build() {
+  log('Building the app (vite build)…');
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, KV_OUT_DIR: DIST },
+  });
   if (result.status !== 0) {
     console.error('The build failed; nothing to measure.');
     process.exit(1);
@@ -80,12 +91,16 @@ function gitCommit() {
   }
 }
 
+const KINDS = { js: 'js', mjs: 'js', css: 'css', woff: 'font', woff2: 'font', ttf: 'font', html: 'html' };
+const IMAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'svg', 'ico']);
+
 /**
- * What a load fetched, by kind, in bytes on the wire (the server's gzip sizes where it gzipped);
- * `critical` counts the JS and CSS requested before the first image was painted.
+ * What a document fetched, by kind, in bytes on the wire (the server's gzip sizes where it
+ * gzipped). `before` counts what was requested before `until` (ms from navigation start).
  */
-function transferred(resources, server, paintedAt) {
-  const kinds = { js: 0, css: 0, font: 0, image: 0, html: 0, other: 0, critical: 0 };
+function transferred(resources, server, until) {
+  const total = { js: 0, css: 0, font: 0, image: 0, html: 0, other: 0 };
+  const before = { ...total };
   const files = [];
   for (const r of resources) {
     const url = new URL(r.url);
@@ -93,40 +108,12 @@ function transferred(resources, server, paintedAt) {
     const entry = server.files.get(decodeURIComponent(url.pathname));
     const bytes = entry ? (entry.gzip ?? entry.body).length : r.encodedBodySize;
     const ext = url.pathname.split('.').pop().toLowerCase();
-    const kind =
-      ext === 'js' || ext === 'mjs'
-        ? 'js'
-        : ext === 'css'
-          ? 'css'
-          : ext === 'woff' || ext === 'woff2' || ext === 'ttf'
-            ? 'font'
-            : ['jpg', 'jpeg', 'png', 'webp', 'gif', 'svg', 'ico'].includes(ext)
-              ? 'image'
-              : ext === 'html'
-                ? 'html'
-                : 'other';
-    kinds[kind] += bytes;
-    if ((kind === 'js' || kind === 'css') && typeof paintedAt === 'number' && r.startTime < paintedAt)
-      kinds.critical += bytes;
-    files.push({
-      path: url.pathname,
-      kind,
-      bytes,
-      encodedBodySize: r.encodedBodySize,
-      requestedAt: r.startTime,
-    });
+    const kind = KINDS[ext] ?? (IMAGES.has(ext) ? 'image' : 'other');
+    total[kind] += bytes;
+    if (typeof until === 'number' && r.startTime < until) before[kind] += bytes;
+    files.push({ path: url.pathname, kind, bytes, requestedAt: r.startTime });
   }
-  return { ...kinds, files };
-}
-
-/** Script time in long animation frames (≥ 50 ms) that started before the image was painted. */
-function scriptBefore(frames, paint) {
-  if (!paint || !Array.isArray(frames)) return null;
-  const at = paint.renderTime || paint.loadTime;
-  return frames
-    .flatMap((f) => f.scripts)
-    .filter((s) => s.startTime < at)
-    .reduce((sum, s) => sum + s.duration, 0);
+  return { total, before, files };
 }
 
 async function attempt(label, fn) {
@@ -138,94 +125,113 @@ async function attempt(label, fn) {
   }
 }
 
-async function measureCold(executablePath, url, identifier, server) {
-  const phone = await openPhone({ executablePath, cpuThrottle: CPU, settleMs: SETTLE_MS });
+const phoneOptions = (executablePath) => ({
+  executablePath,
+  cpuThrottle: CPU,
+  settleMs: SETTLE_MS,
+  tappable: TAPPABLE,
+});
+
+async function measureFloor(executablePath, url) {
+  const phone = await openPhone(phoneOptions(executablePath));
   try {
-    const load = await coldLoad(phone, url, { identifier });
-    const painted = load.paint ? load.paint.renderTime || load.paint.loadTime : null;
+    const load = await coldLoad(phone, url, { identifier: 'hero' });
     return {
-      painted,
-      paint: load.paint,
-      // A later element with the same mark: the app's own screen replacing a picture of it.
-      ownScreenPainted:
-        load.paints.length > 1 ? load.paints.at(-1).renderTime || load.paints.at(-1).loadTime : null,
-      firstContentfulPaint: load.firstContentfulPaint,
-      domContentLoaded: load.domContentLoaded,
-      load: load.load,
+      painted: load.paint ? load.paint.renderTime || load.paint.loadTime : null,
       heapUsed: load.heap.usedSize,
-      scriptBeforePaint: scriptBefore(load.longFrames, load.paint),
-      longFrames: load.longFrames,
-      transferred: transferred(load.resources, server, painted),
-      blocked: load.blocked,
     };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function measureStart(executablePath, url, server) {
+  const phone = await openPhone(phoneOptions(executablePath));
+  try {
+    const start = await coldStart(phone, url, { launchId: LAUNCH_TILE, liveId: HOME_TILE });
+    const bytes = transferred(start.resources, server, start.tappableAt);
+    return { ...start, resources: undefined, longFrames: undefined, bytes, heapUsed: start.heap.usedSize };
   } finally {
     await phone.close();
   }
 }
 
 /**
- * The tap's figure: the first frame that shows the next screen. That is the first paint after
- * the click (Event Timing) when the screen was in the DOM as the click's handlers finished;
- * otherwise the frame after its root appeared (rAF+rAF). Its tile images are reported apart:
- * Chromium gives no Element Timing entry for an image first painted while the screen fades in
- * from opacity 0, only for images that arrive after the fade.
+ * From a started app: tap the home tile (→ KV Wallpapers' first tile picture), tap the first
+ * page tile (→ the page's first picture), then, when `visit`, go back and visit every screen
+ * and take the heap and everything fetched.
  */
-function tapPainted(tap) {
-  const click = tap.events.find((e) => e.name === 'click');
-  if (click && tap.rootAppeared !== null && tap.rootAppeared <= click.processingEnd - click.startTime + 1)
-    return { ms: click.duration, by: 'Event Timing next paint' };
-  if (tap.framePainted !== null) return { ms: tap.framePainted, by: 'rAF+rAF' };
-  return { ms: null, by: 'none' };
-}
-
-async function measureTapAndVisit(executablePath, origin, { visit }) {
-  const phone = await openPhone({ executablePath, cpuThrottle: CPU, settleMs: SETTLE_MS });
+async function measureTaps(executablePath, url, server, { visit }) {
+  const phone = await openPhone(phoneOptions(executablePath));
   const notes = [];
   try {
-    await phone.page.goto(`${origin}/?ads=off`, { waitUntil: 'commit' });
-    const home = await homeReady(phone, { identifier: HOME_TILE });
-    if (!home) notes.push('home tile never painted');
-    const heapAtHome = (await heapAfterGc(phone.cdp)).usedSize;
-    const tap = await timeTap(phone, {
-      buttonName: HOME_BUTTON,
-      nextRoute: WALLPAPERS_ROUTE,
-      tileIdentifiers: WALLPAPERS_TILES,
-    });
-    const painted = tapPainted(tap);
-    if (!visit)
-      return { tap, painted, heapAtHome, heapAfterVisits: null, visited: [], notes, blocked: phone.blocked };
-    await new Promise((r) => setTimeout(r, 500));
-    const visited = await visitScreens(phone.page, VISITS, notes);
-    const heap = await heapAfterGc(phone.cdp);
+    const { page, cdp } = phone;
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForLoadState('load');
+    await networkQuiet(page);
+    await sleep(500);
+    const dashboard = await tapToDashboard(
+      phone,
+      page.getByRole('button', { name: HOME_BUTTON, exact: true }),
+      {
+        homeTileId: HOME_TILE,
+      },
+    );
+    if (dashboard.ms === null) notes.push('no tile picture after the home tap');
+    await networkQuiet(page, { quietMs: 500 });
+    await sleep(500);
+    const pageTap = await tapToPage(phone, page.getByRole('button', { name: FIRST_PAGE, exact: true }));
+    if (pageTap.ms === null) notes.push('no picture in the page after its tap');
+    if (!visit) return { dashboard, page: pageTap, notes };
+    await sleep(500);
+    await page.keyboard.press('Escape');
+    await sleep(500);
+    const visited = await visitScreens(page, VISITS, notes);
+    const heap = await heapAfterGc(cdp);
+    const timings = await pageTimings(page);
     return {
-      tap,
-      painted,
-      heapAtHome,
+      dashboard,
+      page: pageTap,
       heapAfterVisits: heap.usedSize,
       visited,
+      bytes: transferred(timings.resources, server, undefined).total,
       notes,
-      blocked: phone.blocked,
     };
   } finally {
     await phone.close();
   }
 }
 
+function printStartFiles(sample) {
+  if (!sample?.bytes) return;
+  log('JS, CSS and fonts of one cold start (gzip bytes, ms after navigation start when requested):');
+  for (const f of sample.bytes.files.filter((f) => f.kind !== 'image' && f.kind !== 'html'))
+    log(
+      `  ${String(f.bytes).padStart(7)}  ${String(Math.round(f.requestedAt)).padStart(5)} ms  ${f.path}` +
+        (typeof sample.tappableAt === 'number' && f.requestedAt < sample.tappableAt
+          ? '  (before tappable)'
+          : ''),
+    );
+}
+
 async function main() {
-  ensureBuild();
+  if (!args['no-build']) build();
+  const scaled = !args['no-scaled'];
+  if (scaled) {
+    log(`Generating the scaled content set (${SCALED.tiles} tiles, ${SCALED.pages} pages) and building it…`);
+    buildScaled({ root: ROOT, outDir: SCALED_DIST });
+  }
   const executablePath = requireChromium();
-  const server = await startStaticServer({
-    root: DIST,
-    extra: { [FLOOR_PATH]: join(ROOT, 'scripts', 'bench', 'floor.html') },
-  });
-  const appUrl = `${server.origin}/`;
+  const extra = { [FLOOR_PATH]: join(ROOT, 'scripts', 'bench', 'floor.html') };
+  const server = await startStaticServer({ root: DIST, extra });
+  const scaledServer = scaled ? await startStaticServer({ root: SCALED_DIST, extra }) : null;
   const floorUrl = `${server.origin}${FLOOR_PATH}`;
+  const app = (query = '') => `${server.origin}/${query}`;
   log(
-    `Serving ${DIST.startsWith(ROOT) ? relative(ROOT, DIST) || '.' : DIST}/ and the floor on ${server.origin}; ${RUNS} runs each ` +
-      `(${Math.min(HEAP_RUNS, RUNS)} visiting every screen), CPU ${CPU}× slower, ${SETTLE_MS} ms settle.`,
+    `${RUNS} interleaved runs (${Math.min(HEAP_RUNS, RUNS)} visiting every screen), CPU ${CPU}× slower, ` +
+      `${SETTLE_MS} ms settle, touch input.`,
   );
 
-  // Ctrl-C (or a kill) ends the loop; what was measured so far is still summarised.
   let interrupted = false;
   const stop = () => {
     if (interrupted) process.exit(130);
@@ -235,177 +241,269 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  const runs = { app: [], floor: [], tap: [] };
+  const runs = {
+    floor: [],
+    startOn: [],
+    startOff: [],
+    tapsOff: [],
+    tapsOn: [],
+    scaledStart: [],
+    scaledTaps: [],
+  };
   const started = Date.now();
   try {
-    // One discarded pair: the first launch after a while pays for cold disk caches.
     log('warm-up (discarded)…');
-    await attempt('warm-up app', () => measureCold(executablePath, appUrl, HOME_TILE, server));
-    await attempt('warm-up floor', () => measureCold(executablePath, floorUrl, 'hero', server));
+    await attempt('warm-up app', () => measureStart(executablePath, app('?ads=off'), server));
+    await attempt('warm-up floor', () => measureFloor(executablePath, floorUrl));
 
     for (let i = 0; i < RUNS && !interrupted; i++) {
-      const app = await attempt('app load', () => measureCold(executablePath, appUrl, HOME_TILE, server));
-      const floor = await attempt('floor load', () => measureCold(executablePath, floorUrl, 'hero', server));
       const visit = i < HEAP_RUNS;
-      const tap = await attempt('tap and visit', () =>
-        measureTapAndVisit(executablePath, server.origin, { visit }),
-      );
-      runs.app.push(app);
-      runs.floor.push(floor);
-      runs.tap.push(tap);
-      const ms = (v) => (typeof v === 'number' ? `${Math.round(v)} ms` : '—');
+      const r = {
+        floor: await attempt('floor', () => measureFloor(executablePath, floorUrl)),
+        startOn: await attempt('start, ads on', () => measureStart(executablePath, app(), server)),
+        startOff: await attempt('start, ads off', () =>
+          measureStart(executablePath, app('?ads=off'), server),
+        ),
+        tapsOff: await attempt('taps, ads off', () =>
+          measureTaps(executablePath, app('?ads=off'), server, { visit }),
+        ),
+        tapsOn: await attempt('taps, ads on', () =>
+          measureTaps(executablePath, app(), server, { visit: false }),
+        ),
+      };
+      if (scaledServer) {
+        const scaledApp = `${scaledServer.origin}/?ads=off`;
+        r.scaledStart = await attempt('scaled start', () =>
+          measureStart(executablePath, scaledApp, scaledServer),
+        );
+        r.scaledTaps = await attempt('scaled taps', () =>
+          measureTaps(executablePath, scaledApp, scaledServer, { visit: i === 0 }),
+        );
+      }
+      for (const [key, value] of Object.entries(r)) runs[key].push(value);
+      const ms = (v) => (typeof v === 'number' ? `${Math.round(v)}` : '—');
       log(
-        `run ${String(i + 1).padStart(2)}/${RUNS}: app image ${ms(app.painted)}, floor image ${ms(floor.painted)}, ` +
-          `tap → KV Wallpapers ${ms(tap.painted?.ms)}${tap.painted ? ` (${tap.painted.by})` : ''}`,
+        `run ${String(i + 1).padStart(2)}/${RUNS}: floor ${ms(r.floor.painted)}, launch picture ${ms(r.startOff.launchPainted)}, ` +
+          `live tile tappable ${ms(r.startOff.tappableAt)}/${ms(r.startOn.tappableAt)} (ads off/on), ` +
+          `tap → tile ${ms(r.tapsOff.dashboard?.ms)}/${ms(r.tapsOn.dashboard?.ms)}, ` +
+          `tap → page ${ms(r.tapsOff.page?.ms)}/${ms(r.tapsOn.page?.ms)}` +
+          (r.scaledTaps ? `, scaled tap → tile ${ms(r.scaledTaps.dashboard?.ms)}` : '') +
+          ' ms',
       );
     }
   } finally {
     await server.close();
+    await scaledServer?.close();
   }
 
-  const ok = (list) => list.filter((r) => !r.error);
+  const ok = (list) => list.filter((r) => r && !r.error);
   const pick = (list, f) => ok(list).map(f);
-  const app = ok(runs.app);
-  const floor = ok(runs.floor);
-  const taps = ok(runs.tap);
-  const jsCss = (r) => r.transferred.js + r.transferred.css;
+  const s = (list, f) => summarize(pick(list, f));
+  const jsCss = (b) => (b ? b.js + b.css : null);
+  const floor = s(runs.floor, (r) => r.painted);
+  const ratioTarget = (limit) => ({
+    text: `≤ ${limit}× floor`,
+    met: (_a, _f, ratio) => (ratio === null ? null : ratio <= limit),
+  });
+  const atMost = (limit, unitText) => ({ text: `≤ ${unitText}`, met: (a) => a.median <= limit });
+  const builtinTapOff = s(runs.tapsOff, (r) => r.dashboard.ms);
 
   const rows = [
     {
-      metric: 'home image painted',
+      metric: 'first picture: launch copy (ads off)',
       unit: 'ms',
-      app: summarize(pick(app, (r) => r.painted)),
-      floor: summarize(pick(floor, (r) => r.painted)),
-      target: {
-        text: `≤ ${TARGETS.firstImageRatio}× floor`,
-        met: (_a, _f, ratio) => (ratio === null ? null : ratio <= TARGETS.firstImageRatio),
-      },
+      app: s(runs.startOff, (r) => r.launchPainted),
+      floor,
+      target: ratioTarget(TARGETS.firstPictureRatio),
     },
     {
-      metric: "  app's own home screen drawn",
+      metric: 'first picture: launch copy (ads on)',
       unit: 'ms',
-      app: summarize(pick(app, (r) => r.ownScreenPainted)),
+      app: s(runs.startOn, (r) => r.launchPainted),
+      floor,
+      target: ratioTarget(TARGETS.firstPictureRatio),
+    },
+    {
+      metric: 'first picture: live screen (ads off)',
+      unit: 'ms',
+      app: s(runs.startOff, (r) => r.livePainted),
+      floor,
+    },
+    {
+      metric: 'first picture: live screen (ads on)',
+      unit: 'ms',
+      app: s(runs.startOn, (r) => r.livePainted),
+      floor,
+    },
+    {
+      metric: 'live home tile tappable (ads off)',
+      unit: 'ms',
+      app: s(runs.startOff, (r) => r.tappableAt),
+      floor,
+      target: ratioTarget(TARGETS.tappableRatio),
+    },
+    {
+      metric: 'live home tile tappable (ads on)',
+      unit: 'ms',
+      app: s(runs.startOn, (r) => r.tappableAt),
+      floor,
+      target: ratioTarget(TARGETS.tappableRatio),
+    },
+    {
+      metric: '  next frame drawn (ads off)',
+      unit: 'ms',
+      app: s(runs.startOff, (r) => r.tappablePainted),
+      floor,
+    },
+    {
+      metric: 'tap → KV Wallpapers tile painted (ads off)',
+      unit: 'ms',
+      app: builtinTapOff,
+      floor: null,
+      target: atMost(TARGETS.tapDashboardMs, `${TARGETS.tapDashboardMs} ms`),
+    },
+    {
+      metric: 'tap → KV Wallpapers tile painted (ads on)¹',
+      unit: 'ms',
+      app: s(runs.tapsOn, (r) => r.dashboard.ms),
+      floor: null,
+      target: atMost(TARGETS.tapDashboardMs, `${TARGETS.tapDashboardMs} ms`),
+    },
+    {
+      metric: 'tap → PART 01 picture painted (ads off)',
+      unit: 'ms',
+      app: s(runs.tapsOff, (r) => r.page.ms),
+      floor: null,
+      target: atMost(TARGETS.tapPageMs, `${TARGETS.tapPageMs} ms`),
+    },
+    {
+      metric: 'tap → PART 01 picture painted (ads on)',
+      unit: 'ms',
+      app: s(runs.tapsOn, (r) => r.page.ms),
+      floor: null,
+      target: atMost(TARGETS.tapPageMs, `${TARGETS.tapPageMs} ms`),
+    },
+    {
+      metric: 'JS + CSS before the tile is tappable (ads on)',
+      unit: 'kB',
+      app: s(runs.startOn, (r) => jsCss(r.bytes.before)),
+      floor: null,
+      target: atMost(TARGETS.jsCssBeforeTap, `${TARGETS.jsCssBeforeTap / 1000} kB`),
+    },
+    {
+      metric: 'JS + CSS at start, network quiet (ads on)',
+      unit: 'kB',
+      app: s(runs.startOn, (r) => jsCss(r.bytes.total)),
       floor: null,
     },
     {
-      metric: 'first contentful paint',
-      unit: 'ms',
-      app: summarize(pick(app, (r) => r.firstContentfulPaint)),
-      floor: summarize(pick(floor, (r) => r.firstContentfulPaint)),
-    },
-    {
-      metric: '  script in long frames before it',
-      unit: 'ms',
-      app: summarize(pick(app, (r) => r.scriptBeforePaint)),
-      floor: summarize(pick(floor, (r) => r.scriptBeforePaint)),
-    },
-    {
-      metric: 'tap → KV Wallpapers painted',
-      unit: 'ms',
-      app: summarize(pick(taps, (r) => r.painted.ms)),
+      metric: 'JS + CSS after every screen',
+      unit: 'kB',
+      app: s(runs.tapsOff, (r) => jsCss(r.bytes)),
       floor: null,
-      target: { text: `median ≤ ${TARGETS.tapMs} ms`, met: (a) => a.median <= TARGETS.tapMs },
+      target: atMost(TARGETS.jsCssTotal, `${TARGETS.jsCssTotal / 1000} kB`),
     },
     {
-      metric: '  tile image (Element Timing)',
-      unit: 'ms',
-      app: summarize(pick(taps, (r) => r.tap.tilePainted)),
+      metric: 'fonts before the tile is tappable',
+      unit: 'kB',
+      app: s(runs.startOn, (r) => r.bytes.before.font),
+      floor: null,
+      target: { text: 'none', met: (a) => a.median <= TARGETS.fontsBeforeText },
+    },
+    {
+      metric: 'fonts at start, network quiet',
+      unit: 'kB',
+      app: s(runs.startOn, (r) => r.bytes.total.font),
       floor: null,
     },
     {
-      metric: '  next paint (Event Timing)',
-      unit: 'ms',
-      app: summarize(pick(taps, (r) => r.tap.nextPaint)),
+      metric: 'fonts after every screen',
+      unit: 'kB',
+      app: s(runs.tapsOff, (r) => r.bytes?.font),
       floor: null,
-    },
-    {
-      metric: '  frame after root (rAF+rAF)',
-      unit: 'ms',
-      app: summarize(pick(taps, (r) => r.tap.framePainted)),
-      floor: null,
-    },
-    {
-      metric: '  screen root in the DOM',
-      unit: 'ms',
-      app: summarize(pick(taps, (r) => r.tap.rootAppeared)),
-      floor: null,
-    },
-    {
-      metric: 'JS + CSS transferred (gzip)',
-      unit: 'kB',
-      app: summarize(pick(app, jsCss)),
-      floor: summarize(pick(floor, jsCss)),
-      target: { text: `≤ ${TARGETS.jsCssBytes / 1000} kB`, met: (a) => a.median <= TARGETS.jsCssBytes },
-    },
-    {
-      metric: '  requested before the image',
-      unit: 'kB',
-      app: summarize(pick(app, (r) => r.transferred.critical)),
-      floor: summarize(pick(floor, (r) => r.transferred.critical)),
-    },
-    {
-      metric: '  of which JS',
-      unit: 'kB',
-      app: summarize(pick(app, (r) => r.transferred.js)),
-      floor: summarize(pick(floor, (r) => r.transferred.js)),
-    },
-    {
-      metric: '  of which CSS',
-      unit: 'kB',
-      app: summarize(pick(app, (r) => r.transferred.css)),
-      floor: summarize(pick(floor, (r) => r.transferred.css)),
-    },
-    {
-      metric: 'fonts transferred at start',
-      unit: 'kB',
-      app: summarize(pick(app, (r) => r.transferred.font)),
-      floor: summarize(pick(floor, (r) => r.transferred.font)),
-    },
-    {
-      metric: 'images transferred at start',
-      unit: 'kB',
-      app: summarize(pick(app, (r) => r.transferred.image)),
-      floor: summarize(pick(floor, (r) => r.transferred.image)),
-    },
-    {
-      metric: 'JS heap after every screen',
-      unit: 'MB',
-      app: summarize(pick(taps, (r) => r.heapAfterVisits)),
-      floor: summarize(pick(floor, (r) => r.heapUsed)),
+      target: atMost(TARGETS.fontsTotal, `${TARGETS.fontsTotal / 1000} kB`),
     },
     {
       metric: 'JS heap at start',
       unit: 'MB',
-      app: summarize(pick(app, (r) => r.heapUsed)),
-      floor: summarize(pick(floor, (r) => r.heapUsed)),
+      app: s(runs.startOff, (r) => r.heapUsed),
+      floor: s(runs.floor, (r) => r.heapUsed),
+    },
+    {
+      metric: 'JS heap after all eight screens',
+      unit: 'MB',
+      app: s(runs.tapsOff, (r) => r.heapAfterVisits),
+      floor: s(runs.floor, (r) => r.heapUsed),
+      target: atMost(TARGETS.heapBytes, `${TARGETS.heapBytes / 1e6} MB`),
     },
   ];
+  if (scaledServer) {
+    const scaledTap = s(runs.scaledTaps, (r) => r.dashboard.ms);
+    rows.push(
+      {
+        metric: `scaled (${SCALED.tiles} tiles, ${SCALED.pages} pages): tile tappable`,
+        unit: 'ms',
+        app: s(runs.scaledStart, (r) => r.tappableAt),
+        floor,
+        target: ratioTarget(TARGETS.tappableRatio),
+      },
+      {
+        metric: '  tap → first tile painted, vs built-in',
+        unit: 'ms',
+        app: scaledTap,
+        floor: builtinTapOff,
+        target: ratioTarget(TARGETS.scaledTapRatio),
+      },
+      {
+        metric: '  tap → PART 01 picture painted',
+        unit: 'ms',
+        app: s(runs.scaledTaps, (r) => r.page.ms),
+        floor: null,
+      },
+      {
+        metric: '  JS + CSS before the tile is tappable',
+        unit: 'kB',
+        app: s(runs.scaledStart, (r) => jsCss(r.bytes.before)),
+        floor: null,
+      },
+      {
+        metric: '  tile pictures fetched at start',
+        unit: 'kB',
+        app: s(runs.scaledStart, (r) => r.bytes.total.image),
+        floor: null,
+      },
+      {
+        metric: '  JS heap after all eight screens',
+        unit: 'MB',
+        app: s(runs.scaledTaps, (r) => r.heapAfterVisits),
+        floor: null,
+      },
+    );
+  }
   const { text, verdicts } = table(rows);
-
   log('');
   log(text);
-  log('');
-  const sample = app.find((r) => r.transferred);
-  if (sample) {
-    log('JS and CSS loaded at start (gzip bytes, ms after navigation start when requested):');
-    for (const f of sample.transferred.files.filter((f) => f.kind === 'js' || f.kind === 'css'))
-      log(`  ${String(f.bytes).padStart(7)}  ${String(Math.round(f.requestedAt)).padStart(5)} ms  ${f.path}`);
-  }
-  const sources = new Map();
-  for (const r of taps) sources.set(r.painted.by, (sources.get(r.painted.by) ?? 0) + 1);
   log(
-    `"tap → KV Wallpapers painted" measured by: ${[...sources].map(([by, n]) => `${by} ${n}×`).join(', ') || '—'}`,
+    '(ratio: app median / floor median; the floor is the static page, for the scaled tap the built-in figure)',
   );
-  const visited = new Set(taps.flatMap((r) => r.visited));
-  log(`Screens visited for the heap: home, ${[...visited].join(', ') || '(none)'}`);
+  log('¹ ads on: KV Wallpapers opens behind an interstitial; the figure runs from the tap that closes it.');
+  log('');
+  printStartFiles(ok(runs.startOn)[0]);
+  const interstitials = ok(runs.tapsOn).filter((r) => r.dashboard.interstitial).length;
+  log(`Interstitial shown before KV Wallpapers (ads on): ${interstitials}/${ok(runs.tapsOn).length} runs.`);
+  const visited = new Set(ok(runs.tapsOff).flatMap((r) => r.visited ?? []));
+  log(`Screens visited for the heap: home, KV Wallpapers, ${[...visited].join(', ') || '(none)'}`);
   const notes = new Map();
-  for (const r of taps) for (const n of r.notes) notes.set(n, (notes.get(n) ?? 0) + 1);
+  for (const list of [runs.tapsOff, runs.tapsOn, runs.scaledTaps])
+    for (const r of ok(list)) for (const n of r.notes) notes.set(n, (notes.get(n) ?? 0) + 1);
   for (const [n, count] of notes) log(`  note: ${n}${count > 1 ? ` (${count}×)` : ''}`);
   const blocked = new Set(
-    [...app, ...floor, ...taps].flatMap((r) => (r.blocked ?? []).map((u) => new URL(u).host)),
+    Object.values(runs)
+      .flatMap((list) => ok(list))
+      .flatMap((r) => (r.blocked ?? []).map((u) => new URL(u).host)),
   );
   if (blocked.size) log(`Requests to outside hosts blocked: ${[...blocked].join(', ')}`);
-  const failures = [...runs.app, ...runs.floor, ...runs.tap].filter((r) => r.error).length;
+  const failures = Object.values(runs).flatMap((list) => list.filter((r) => r?.error)).length;
   if (failures) log(`${failures} load(s) failed and are left out (see "error" in the results file).`);
   log(`Took ${Math.round((Date.now() - started) / 1000)} s.`);
 
@@ -422,8 +520,8 @@ async function main() {
           heapRuns: Math.min(HEAP_RUNS, RUNS),
           cpuThrottle: CPU,
           settleMs: SETTLE_MS,
-          dist: DIST,
           viewport: '412x915@2.625',
+          input: 'touch',
         },
         targets: TARGETS,
         summary: rows.map((row, i) => ({

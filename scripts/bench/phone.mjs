@@ -2,20 +2,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 
-// Image timing names of the tiles of "KV Wallpapers" (src/screens/ItemCard.tsx).
-// A page tile is keyed by the page's record and its entry there, the dashboard's route.
-const PAGE_ROUTES = [
-  '/custompage_1637300765_457573b964',
-  '/custompage_1637309552_e1f634f65e',
-  '/custompage_1637309570_e80a3a8821',
-  '/custompage_1637309531_54ec4b8b6f',
-  '/custompage_1637310919_80327e4b8e',
-];
-export const WALLPAPERS_TILES = [
-  ...PAGE_ROUTES.map((page) => `tile:${page}#/dashboard_1631853880_7fc2af7271`),
-  'tile:linkcard_1637310593_40b693e48b',
-];
-
 export const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -28,23 +14,67 @@ export const PHONE = {
 // a round trip to this script.
 const OUTSIDE = /^(?!(?:https?|wss?):\/\/127\.0\.0\.1[:/])[a-z][a-z0-9+.-]*:\/\//i;
 
-// Installed in every document before its own scripts. It records Element Timing entries by
-// identifier, and long animation frames (where the main thread went), so a load can be waited
-// on with one tiny Runtime.evaluate instead of Playwright's evaluate, whose injected helper
-// script would run on the throttled main thread mid-load.
-const PAINT_RECORDER = `(() => {
+// Installed in every document (the app's and each page's frame) before its own scripts. It
+// records Element Timing entries (pictures without a mark of their own, such as a page's, get
+// "img:" + their URL as they are parsed), long animation frames, the last touch's release, and
+// when the element matching TAPPABLE first became tappable: in the DOM, outside any inert
+// subtree and the element found at its centre. Loads are waited on with one tiny
+// Runtime.evaluate instead of Playwright's evaluate, whose injected helper script would run on
+// the throttled main thread mid-load. Times also come as `at`: ms since the epoch, comparable
+// across the app and its frames.
+const RECORDER = (tappableSelector) => `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  const abs = (t) => performance.timeOrigin + t;
   const seen = Object.create(null);
   const all = [];
   const waiting = [];
+  const wake = () => { for (const w of waiting.splice(0)) w(); };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      const entry = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, url: e.url };
+      const t = e.renderTime || e.loadTime;
+      const entry = { identifier: e.identifier, renderTime: e.renderTime, loadTime: e.loadTime, at: abs(t), url: e.url };
       all.push(entry);
       if (!(e.identifier in seen)) seen[e.identifier] = entry;
     }
-    for (const w of waiting.splice(0)) w();
+    wake();
   }).observe({ type: 'element', buffered: true });
+  const mark = (root) => {
+    const imgs = root.tagName === 'IMG' ? [root] : root.querySelectorAll ? root.querySelectorAll('img') : [];
+    for (const img of imgs) if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'img:' + img.getAttribute('src'));
+  };
+  const tappable = { at: null, painted: null };
+  const selector = ${JSON.stringify(tappableSelector)};
+  const checkTappable = () => {
+    if (!selector || tappable.at !== null) return;
+    const el = document.querySelector(selector);
+    if (!el || el.closest('[inert]')) return;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return;
+    const x = r.left + r.width / 2;
+    const y = Math.min(r.top + r.height / 2, innerHeight / 2);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !el.contains(hit)) return;
+    tappable.at = performance.now();
+    requestAnimationFrame(() => { tappable.painted = performance.now(); wake(); });
+  };
+  // The app marks its own pictures; only a page's frame needs marks added.
+  const inFrame = window !== window.top;
+  new MutationObserver((records) => {
+    if (!inFrame) {
+      checkTappable();
+      return;
+    }
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
+  let lastUp = null;
+  addEventListener('pointerup', (e) => { lastUp = abs(e.timeStamp); }, { capture: true });
+  window.__benchLastUp = () => lastUp;
   window.__benchElementPaints = () => all;
+  window.__benchTappable = (timeoutMs) => new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(tappable), timeoutMs);
+    const check = () => { if (tappable.painted !== null) { clearTimeout(timer); resolve(tappable); } else waiting.push(check); };
+    check();
+  });
   const frames = [];
   try {
     new PerformanceObserver((list) => {
@@ -74,13 +104,26 @@ const PAINT_RECORDER = `(() => {
     };
     check();
   });
+  // The first picture painted after the epoch time 'after' whose mark starts with one of
+  // 'prefixes' and is none of 'except'.
+  window.__benchPaintAfter = (prefixes, except, after, timeoutMs) => new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeoutMs);
+    const check = () => {
+      const hit = all
+        .filter((e) => e.at > after && prefixes.some((p) => e.identifier.startsWith(p)) && !except.includes(e.identifier))
+        .sort((a, b) => a.at - b.at)[0];
+      if (hit) { clearTimeout(timer); resolve(hit); } else waiting.push(check);
+    };
+    check();
+  });
 })();`;
 
 /**
  * A fresh browser with a phone viewport, CPU throttling, the HTTP cache off and outside hosts
  * blocked, left alone for `settleMs` so its start-up work is over before the first navigation.
+ * `tappable` is the CSS selector of the element whose tappable moment is recorded.
  */
-export async function openPhone({ executablePath, cpuThrottle, settleMs }) {
+export async function openPhone({ executablePath, cpuThrottle, settleMs, tappable = '' }) {
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -89,13 +132,13 @@ export async function openPhone({ executablePath, cpuThrottle, settleMs }) {
       blocked.push(route.request().url());
       return route.abort('blockedbyclient');
     });
+    // Playwright's init scripts reach every frame, also a page's frame in its own process.
+    await context.addInitScript({ content: RECORDER(tappable) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await cdp.send('Page.enable');
-    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PAINT_RECORDER });
     await sleep(settleMs);
     return { browser, context, page, cdp, blocked, close: () => browser.close() };
   } catch (error) {
@@ -113,7 +156,7 @@ export async function heapAfterGc(cdp) {
 }
 
 /** Waits until no new resource has started for `quietMs` (at most `maxMs`). */
-async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
+export async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
   const start = Date.now();
   let count = -1;
   let stableSince = Date.now();
@@ -127,7 +170,7 @@ async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) {
   }
 }
 
-function pageTimings(page) {
+export function pageTimings(page) {
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -150,7 +193,7 @@ function pageTimings(page) {
 }
 
 /** Evaluates `expression` (awaiting its promise) in the page's current document, through CDP. */
-async function cdpValue(cdp, expression, { attempts = 50 } = {}) {
+export async function cdpValue(cdp, expression, { attempts = 50 } = {}) {
   for (let i = 0; ; i++) {
     try {
       const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
@@ -195,7 +238,7 @@ export async function coldLoad(phone, url, { identifier, timeoutMs = 15000 }) {
   return { paint, paints, ...timings, longFrames, heap, blocked: [...blocked] };
 }
 
-async function dismissOverlays(page, notes) {
+export async function dismissOverlays(page, notes) {
   for (const name of ['Close ad', 'MAYBE LATER']) {
     const button = page.getByRole('button', { name, exact: true });
     if (await button.isVisible().catch(() => false)) {
@@ -223,141 +266,20 @@ async function waitForTopRoute(page, accept, timeoutMs = 5000) {
   }
 }
 
-/** Waits for every iframe of the top screen to finish loading (the HTML pages' web view). */
-async function framesLoaded(page, timeoutMs = 5000) {
-  await page
-    .waitForFunction(
-      () => {
-        const screens = [...document.querySelectorAll('[data-route]:not([hidden]):not([inert])')];
-        const top = screens[screens.length - 1];
-        if (!top) return true;
-        return [...top.querySelectorAll('iframe')].every((f) => f.contentDocument?.readyState === 'complete');
-      },
-      undefined,
-      { timeout: timeoutMs, polling: 100 },
-    )
-    .catch(() => {});
-}
-
 /**
- * In a page already showing the home screen: taps the home button through CDP input and times
- * the next screen. Marks, all relative to the release's input timestamp:
- *  - `tilePainted`: first Element Timing entry of one of the next screen's tiles;
- *  - `framePainted`: the frame after the one in which the next screen's root appeared (rAF+rAF);
- *  - `nextPaint`: Event Timing's duration of the click (input to the next paint after handlers).
+ * Waits for the pages' web views to finish loading. The pages run in sandboxed frames whose
+ * documents the app's own cannot read, so this asks each frame through the browser instead.
  */
-export async function timeTap(phone, { buttonName, nextRoute, tileIdentifiers, timeoutMs = 8000 }) {
-  const { page, cdp } = phone;
-  const button = page.getByRole('button', { name: buttonName, exact: true });
-  await button.waitFor({ state: 'visible', timeout: timeoutMs });
-  const box = await button.boundingBox();
-  if (!box) throw new Error(`"${buttonName}" has no box`);
-  const x = box.x + Math.min(box.width / 2, 200);
-  const y = box.y + Math.min(box.height / 2, 400);
-
-  const result = page.evaluate(
-    ({ nextRoute, tileIdentifiers, timeoutMs }) =>
-      new Promise((resolve) => {
-        const marks = {
-          down: null,
-          up: null,
-          click: null,
-          appeared: null,
-          framePainted: null,
-          tile: null,
-          events: [],
-        };
-        const on = (type, key) =>
-          addEventListener(type, (e) => void (marks[key] ??= e.timeStamp), { capture: true, once: true });
-        on('mousedown', 'down');
-        on('mouseup', 'up');
-        on('click', 'click');
-        const selector = `[data-route="${CSS.escape(nextRoute)}"]`;
-        const mutations = new MutationObserver(() => {
-          if (marks.appeared !== null || !document.querySelector(selector)) return;
-          marks.appeared = performance.now();
-          mutations.disconnect();
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              marks.framePainted = performance.now();
-              check();
-            }),
-          );
-        });
-        mutations.observe(document.body, { childList: true, subtree: true });
-        const tiles = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            if (!tileIdentifiers.includes(e.identifier)) continue;
-            const at = e.renderTime || e.loadTime;
-            if (marks.up !== null && at >= marks.up && (marks.tile === null || at < marks.tile.at))
-              marks.tile = { at, identifier: e.identifier };
-          }
-          check();
-        });
-        tiles.observe({ type: 'element', buffered: false });
-        const events = new PerformanceObserver((list) => {
-          for (const e of list.getEntries())
-            if (
-              ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'].includes(e.name) &&
-              !marks.events.some((x) => x.name === e.name)
-            )
-              marks.events.push({
-                name: e.name,
-                startTime: e.startTime,
-                duration: e.duration,
-                processingStart: e.processingStart,
-                processingEnd: e.processingEnd,
-              });
-        });
-        events.observe({ type: 'event', durationThreshold: 16, buffered: false });
-        const timer = setTimeout(() => finish(), timeoutMs);
-        function check() {
-          if (marks.framePainted !== null && marks.tile !== null) setTimeout(finish, 300);
-        }
-        let done = false;
-        function finish() {
-          if (done) return;
-          done = true;
-          clearTimeout(timer);
-          mutations.disconnect();
-          tiles.disconnect();
-          events.disconnect();
-          resolve(marks);
-        }
-        window.__benchTapReady = true;
-      }),
-    { nextRoute, tileIdentifiers, timeoutMs },
-  );
-  await page.waitForFunction(() => window.__benchTapReady === true);
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-  await cdp.send('Input.dispatchMouseEvent', {
-    type: 'mousePressed',
-    x,
-    y,
-    button: 'left',
-    buttons: 1,
-    clickCount: 1,
-  });
-  await cdp.send('Input.dispatchMouseEvent', {
-    type: 'mouseReleased',
-    x,
-    y,
-    button: 'left',
-    buttons: 0,
-    clickCount: 1,
-  });
-  const marks = await result;
-  const since = (t) => (t === null || marks.up === null ? null : t - marks.up);
-  const click = marks.events.find((e) => e.name === 'click');
-  return {
-    tilePainted: marks.tile ? since(marks.tile.at) : null,
-    tileIdentifier: marks.tile?.identifier ?? null,
-    framePainted: since(marks.framePainted),
-    rootAppeared: since(marks.appeared),
-    nextPaint: click ? click.duration : null,
-    pressToRelease: marks.down !== null && marks.up !== null ? marks.up - marks.down : null,
-    events: marks.events,
-  };
+export async function framesLoaded(page, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const frames = page.frames().filter((frame) => frame !== page.mainFrame() && !frame.isDetached());
+    const states = await Promise.all(
+      frames.map((frame) => frame.evaluate(() => document.readyState).catch(() => 'loading')),
+    );
+    if (states.every((state) => state === 'complete')) return;
+    await sleep(100);
+  }
 }
 
 /**

@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { requireChromium } from '../find-chromium.mjs';
-import { homeReady, openPhone, timeTap, WALLPAPERS_TILES } from './phone.mjs';
+import { tapToDashboard } from './live.mjs';
+import { homeReady, openPhone } from './phone.mjs';
 import { startStaticServer } from './server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -237,11 +238,14 @@ try {
   const paint = await homeReady(phone, { identifier: HOME_TILE });
   let tap = null;
   if (args.tap) {
-    tap = await timeTap(phone, {
-      buttonName: 'Dashboard button',
-      nextRoute: '/dashboard_1631853880_7fc2af7271',
-      tileIdentifiers: WALLPAPERS_TILES,
-    });
+    // A finger's tap, as the benchmark times it.
+    tap = await tapToDashboard(
+      phone,
+      phone.page.getByRole('button', { name: 'Dashboard button', exact: true }),
+      {
+        homeTileId: HOME_TILE,
+      },
+    );
     await sleep(500);
   }
   const syncAt = await phone.page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
@@ -270,7 +274,7 @@ try {
   let to = zero + 2_000_000;
   if (args.tap) {
     const dispatch = events
-      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown')
+      .filter((e) => e.name === 'EventDispatch' && ['mousedown', 'pointerdown'].includes(e.args?.data?.type))
       .sort((a, b) => a.ts - b.ts)[0];
     from = dispatch ? dispatch.ts - 2000 : zero;
     to = from + 600_000;
@@ -280,9 +284,7 @@ try {
   } else console.log('\nMain thread:');
   for (const line of mainThreadStory(events, zero, from, to)) console.log(line);
   // Self time up to the figure that matters: the home image painted, or the tap's next paint.
-  const until = args.tap
-    ? from + 2000 + ((tap?.framePainted ?? 300) + (tap?.pressToRelease ?? 0)) * 1000
-    : zero + (paint?.renderTime ?? 1000) * 1000;
+  const until = args.tap ? from + 2000 + (tap?.ms ?? 300) * 1000 : zero + (paint?.renderTime ?? 1000) * 1000;
   // --window 400-540 narrows the self times to one stretch of the story above (ms).
   const [windowFrom, windowTo] = args.window ? args.window.split('-').map(Number) : [];
   const selfFrom = Number.isFinite(windowFrom) ? zero + windowFrom * 1000 : from;

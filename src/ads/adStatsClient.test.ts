@@ -271,10 +271,12 @@ describe('an app that starts in the background', () => {
 });
 
 describe('reportImpression', () => {
-  it('sends a signed event with the time in milliseconds, and logs it', () => {
+  it('sends a signed event with the time in milliseconds, and logs it', async () => {
     const { client, http, lines } = setup();
     vi.setSystemTime(START + 5000);
     client.reportImpression();
+    vi.setSystemTime(START + 9000);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
     const url = http.requests[1]!.url;
     const t = String(START + 5000);
     const signature = createHmac('sha1', AD_STATS.signingKey)
@@ -296,6 +298,7 @@ describe('reportImpression', () => {
   it('logs a failed report and never throws it', async () => {
     const { client, http, lines } = setup();
     expect(() => client.reportImpression()).not.toThrow();
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
     http.requests[1]!.fail(new TypeError('Failed to fetch'));
     await settle();
     expect(lines.at(-1)).toBe('TypeError: Failed to fetch');

@@ -4,7 +4,6 @@ import type { HttpFacility, HttpResponse } from '../platform/http/types';
 import type { LifecycleFacility, LifecycleState } from '../platform/lifecycle/types';
 import { ADS_TEXT, ADS_TIMING } from './constants';
 import { errorText, realNow, realTimers, type Timers } from './runtime';
-import { requestSignature } from './signature';
 
 /** Receives the minimum interval between interstitials that the service sends. */
 export interface IntervalTarget {
@@ -19,7 +18,14 @@ export interface AdStatsDeps {
   readonly print?: (line: string) => void;
   /** How long a request may go unanswered before it counts as failed. */
   readonly requestTimeoutMs?: number;
+  /** The "_s" signature of an event; by default the HMAC code, fetched on the first report. */
+  readonly sign?: (message: string, signingKey: string) => Promise<string>;
 }
+
+// Only impression reports are signed, and none is sent before an ad has been shown: the hash
+// code stays out of the start-up chunk.
+const signLazily = async (message: string, signingKey: string) =>
+  (await import('./signature')).requestSignature(message, signingKey);
 
 /** Only letters, digits and "-", ".", "_", "~" stay as they are. */
 function encodeQueryPart(text: string): string {
@@ -106,25 +112,26 @@ export class AdStatsClient {
   }
 
   reportImpression(): void {
-    try {
-      const t = String(this.now());
-      const message = [this.config.appId, t, ADS_TEXT.network, ADS_TEXT.impressionEvent].join(':');
-      const url = this.url(ADS_TEXT.eventPath, [
-        ['_v', ADS_TEXT.protocolVersion],
-        ['a', this.config.appId],
-        ['n', ADS_TEXT.network],
-        ['e', ADS_TEXT.impressionEvent],
-        ['t', t],
-        ['_s', requestSignature(message, this.config.signingKey)],
-      ]);
-      this.print(ADS_TEXT.reportLogPrefix + url);
-      this.get(url).then(
+    // The time is the impression's, taken now, whenever the signature is ready.
+    const t = String(this.now());
+    const message = [this.config.appId, t, ADS_TEXT.network, ADS_TEXT.impressionEvent].join(':');
+    (this.deps.sign ?? signLazily)(message, this.config.signingKey)
+      .then((signature) => {
+        const url = this.url(ADS_TEXT.eventPath, [
+          ['_v', ADS_TEXT.protocolVersion],
+          ['a', this.config.appId],
+          ['n', ADS_TEXT.network],
+          ['e', ADS_TEXT.impressionEvent],
+          ['t', t],
+          ['_s', signature],
+        ]);
+        this.print(ADS_TEXT.reportLogPrefix + url);
+        return this.get(url);
+      })
+      .then(
         () => {},
         (error: unknown) => this.print(errorText(error)),
       );
-    } catch (error) {
-      this.print(errorText(error));
-    }
   }
 
   onLifecycleChange(state: LifecycleState): void {

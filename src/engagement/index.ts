@@ -4,7 +4,6 @@ import { storeReview } from '../platform/storeReview';
 import { RatePromptManager, type RatePromptManagerDeps } from './ratePromptManager';
 
 export { RatePromptManager } from './ratePromptManager';
-export { RateDialogHost } from './RateDialogHost';
 
 /** The app's one rate prompt manager, wired to the platform unless told otherwise. */
 export function createRatePromptManager(overrides: Partial<RatePromptManagerDeps> = {}): RatePromptManager {

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { appBarColor } from '../config/theme/theme';
 import { dashboardItems } from '../config/lookup';
 import type { DashboardConfig, DashboardItem, ScreenTheme } from '../config/types';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { SearchModeController, SearchResultsController } from '../search/controllers';
 import { useSearchHeaderHeight } from '../search/hooks';
-import { SearchBar } from '../search/SearchBar';
+import { LazySearchBar as SearchBar } from '../search/lazy';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
-import { DASHBOARD, toolbarOpacity } from './dashboardModel';
+import { DASHBOARD, inFirstScreen, toolbarOpacity } from './dashboardModel';
 import { ItemCard } from './ItemCard';
 import { openOutside } from './linkLauncher';
 import { LINK_CARD_PREVIEW_LINES } from './previewTexts';
@@ -32,10 +32,19 @@ function Grid({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenT
   const onTap = useItemTap();
   const items = dashboardItems(dashboard, services.config);
   const isFirstScreen = !context.navigator.canPop();
+  const visible = inFirstScreen(items, dashboard.columns);
+  // A long grid draws its first screenful first; the tiles below follow once that is on screen
+  // (effects run after the frame has been drawn), so opening it costs no more than a short one.
+  const firstScreenful = visible.includes(false) ? visible.indexOf(false) : items.length;
+  const [complete, setComplete] = useState(firstScreenful === items.length);
+  useEffect(() => {
+    if (!complete) setComplete(true);
+  }, [complete]);
+  const shown = complete ? items : items.slice(0, firstScreenful);
   return (
     <div class="kv-grid-container">
       <div class="kv-grid" style={{ '--kv-columns': String(Math.max(1, dashboard.columns)) }}>
-        {items.map((item) => (
+        {shown.map((item, index) => (
           <ItemCard
             key={item.key}
             item={item}
@@ -43,6 +52,7 @@ function Grid({ dashboard, theme }: { dashboard: DashboardConfig; theme: ScreenT
             theme={theme}
             onTap={onTap}
             priority={isFirstScreen}
+            deferred={!visible[index]}
           />
         ))}
       </div>

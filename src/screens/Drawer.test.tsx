@@ -52,11 +52,13 @@ const rowNames = () =>
 afterEach(cleanup);
 
 describe('Drawer', () => {
-  it('is attached by a frame whose screen asks for it, and lists the entries, then the About entry', () => {
+  it('is attached by a frame whose screen asks for it, and lists the entries, then the About entry', async () => {
     const h = harness();
     render(h.wrap(<ScreenFrame screen={withDrawer}>{null}</ScreenFrame>));
     expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    // The drawer's code arrives in its own chunk.
+    await screen.findByRole('dialog', { name: 'Navigation menu', hidden: true });
 
     expect(within(drawerDialog()).getByText('Header Title')).toBeTruthy();
     expect(rowNames()).toEqual(['Dashboard', 'PART 01', 'PART 02', 'PART 03', 'PART 04', 'DESKTOP', 'About']);

@@ -6,12 +6,15 @@ import type { ScreenConfig, ScreenTheme } from '../config/types';
 import { BannerArea } from '../ads/BannerArea';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { SearchModeController, SearchResultsController } from '../search/controllers';
-import { SearchBar } from '../search/SearchBar';
+import { LazySearchBar as SearchBar } from '../search/lazy';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
-import { Drawer } from './Drawer';
+import { lazyView } from '../navigation/lazyView';
 import { Toolbar } from './Toolbar';
 import './frame.css';
+
+// Only a screen that attaches the drawer needs its code; the built-in content has none.
+const Drawer = lazyView(async () => (await import('./Drawer')).Drawer);
 
 export function useScreenTheme(screen: ScreenConfig): ScreenTheme {
   const { config } = useAppServices();

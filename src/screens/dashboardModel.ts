@@ -23,3 +23,28 @@ export const DASHBOARD = {
   panelMinHeight: 67,
   scrollKey: 'dashboard',
 } as const;
+
+/**
+ * How many grid cells (rows of one cell) a first screenful shows at most: a phone is no more
+ * than about two and a half widths high, and a cell is one column wide.
+ */
+export function firstScreenRows(columns: number): number {
+  return Math.ceil(2.5 * Math.max(1, columns));
+}
+
+/**
+ * For each item, whether it may lie in the first screenful of its grid (its pictures are
+ * wanted at once) rather than below it (fetched when scrolled near). Items fill rows in order;
+ * the estimate counts the cells the items before it cover, so it never puts a visible item below.
+ */
+export function inFirstScreen(items: readonly DashboardItem[], columns: number): boolean[] {
+  const width = Math.max(1, columns);
+  const rows = firstScreenRows(width);
+  let cellsBefore = 0;
+  return items.map((item) => {
+    const span = itemSpan(item, width);
+    const startRow = Math.floor(cellsBefore / width);
+    cellsBefore += span.columns * span.rows;
+    return startRow < rows;
+  });
+}

@@ -6,7 +6,7 @@ import type { SearchModeController, SearchResultsController } from './controller
 import { useControllerState } from './hooks';
 import { SearchField } from './searchField';
 import { SEARCH_GLYPHS, SEARCH_TEXTS } from './texts';
-import './search.css';
+import './searchParts.css';
 
 export interface SearchBarProps {
   readonly mode: SearchModeController;

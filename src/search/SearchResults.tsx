@@ -3,6 +3,7 @@ import type { ScreenConfig } from '../config/types';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import type { SearchModeController } from './controllers';
 import { SEARCH_TEXTS } from './texts';
+import './searchParts.css';
 
 export type SearchVariant = 'frame' | 'dashboard';
 

@@ -4,7 +4,7 @@ import { render } from 'preact';
 import type { AppConfig } from '../config/types';
 import { createAds } from '../ads';
 import { navigationBreadcrumbs, reportUncaught, startErrorReporting } from '../diagnostics';
-import { createRatePromptManager, RateDialogHost } from '../engagement';
+import { lazyRatePrompt } from '../engagement/lazy';
 import { AppRoot } from '../navigation/AppRoot';
 import type { AppServices } from '../navigation/appServices';
 import { BackChain } from '../navigation/backChain';
@@ -22,16 +22,26 @@ import { preferences } from '../platform/preferences';
 import { launchScreen } from '../platform/splash';
 import { urlLauncher } from '../platform/urlLauncher';
 import { createLinkLauncher } from '../screens/linkLauncher';
-import { PreviewNoticeHost } from '../screens/PreviewNoticeHost';
 import { PreviewNoticeStore } from '../screens/previewNotices';
 import { ANALYTICS } from './analyticsListener';
-import { LAUNCH_VIEW_ID } from './launchView';
+import { LAUNCH_VIEW_ID, replayLaunchTap } from './launchView';
 import { startApp } from './startApp';
+import { startWarmUp } from './warmUp';
+import { warmImages, whenIdle } from '../platform/warmUp';
+import { preloadScreens } from '../navigation/RouteScreen';
+import { preloadSearch } from '../search/lazy';
+import { lazyView } from '../navigation/lazyView';
 
 // The composition root: every process-wide object is created here, once, and wired.
 
+// Overlays that no first screen shows come in their own chunks.
+const PreviewNoticeHost = lazyView(
+  async () => (await import('../screens/PreviewNoticeHost')).PreviewNoticeHost,
+);
+
 const ads = createAds();
-const ratePrompt = createRatePromptManager();
+// Its code is fetched once the page is idle after start-up: nothing of it shows before.
+const ratePrompt = lazyRatePrompt({ defer: (start) => whenIdle(start, 200) });
 
 function createServices(config: AppConfig): AppServices {
   const back = backFacility();
@@ -75,13 +85,23 @@ function mountAppRoot(config: AppConfig): void {
       insetVars={systemInsetVars()}
       overlays={
         <>
-          <RateDialogHost dialogs={ratePrompt.dialogs} />
-          <PreviewNoticeHost />
+          <ratePrompt.DialogHost />
+          {services.previewMode && <PreviewNoticeHost />}
         </>
       }
     />,
     root,
   );
+  // A tap made on the launch copy acts on the live tile it was meant for, as soon as the live
+  // tree has wired itself up: its effects run after the first frame, from a frame callback
+  // registered before this one (timers run in order).
+  requestAnimationFrame(() => setTimeout(() => replayLaunchTap(root), 0));
+  startWarmUp(config, services.navigator, {
+    whenIdle,
+    warmImages,
+    preloadCode: async () =>
+      void (await Promise.all([preloadScreens(), preloadSearch(), ratePrompt.DialogHost.preload()])),
+  });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);
   if (launchView) requestAnimationFrame(() => requestAnimationFrame(() => launchView.remove()));

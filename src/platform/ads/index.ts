@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { createNativeConsent } from './consentNative';
 import { createWebConsent } from './consentWeb';
 import { createNativeAds } from './native';
@@ -27,7 +27,7 @@ let instance: (AdsSdk & BannerPresenter) | undefined;
 
 /** The app-wide ads SDK (interstitials, banners), created on first use. */
 export function adsSdk(): AdsSdk & BannerPresenter {
-  instance ??= Capacitor.isNativePlatform() ? createNativeAds() : createWebAds();
+  instance ??= isNativePlatform() ? createNativeAds() : createWebAds();
   return instance;
 }
 
@@ -35,6 +35,6 @@ let consentInstance: AdsConsent | undefined;
 
 /** The app-wide consent platform of the ads network, created on first use. */
 export function adsConsent(): AdsConsent {
-  consentInstance ??= Capacitor.isNativePlatform() ? createNativeConsent() : createWebConsent();
+  consentInstance ??= isNativePlatform() ? createNativeConsent() : createWebConsent();
   return consentInstance;
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { nativeBack } from './native';
 import type { BackFacility } from './types';
 import { createWebBack } from './web';
@@ -9,6 +9,6 @@ let instance: BackFacility | undefined;
 
 /** The app-wide back facility, created on first use so importing it has no side effects. */
 export function backFacility(): BackFacility {
-  instance ??= Capacitor.isNativePlatform() ? nativeBack : createWebBack();
+  instance ??= isNativePlatform() ? nativeBack : createWebBack();
   return instance;
 }

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../nativePlatform';
 import type { DeviceFacility, PlatformName } from './types';
 
 export const nativeDevice: DeviceFacility = {
-  platform: () => Capacitor.getPlatform() as PlatformName,
+  platform: () => runtimePlatform() as PlatformName,
   androidApiLevel: async () => {
     // Loaded on first use so the web build never carries the plugin. Only the module is
     // awaited, never the plugin itself: a plugin proxy answers every property, `then` included.

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { createSentryReporting } from './sentry';
 import type { ErrorReportingFacility } from './types';
 
@@ -20,7 +20,7 @@ let instance: ErrorReportingFacility | undefined;
  * in its own chunk, started once the first screen is drawn so it never holds that screen up.
  */
 export function errorReporting(): ErrorReportingFacility {
-  instance ??= Capacitor.isNativePlatform()
+  instance ??= isNativePlatform()
     ? createSentryReporting({
         loadSdk: async () => (await import('./capacitorSdk')).capacitorSdk,
         order: 'clientFirst',

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../nativePlatform';
 import { appEventMapper } from './appEvents';
 import type { LifecycleFacility } from './types';
 
@@ -8,7 +8,7 @@ const appPlugin = () => import('@capacitor/app');
 
 export const nativeLifecycle: LifecycleFacility = {
   subscribe(listener) {
-    const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    const platform = runtimePlatform() === 'ios' ? 'ios' : 'android';
     const onEvent = appEventMapper(platform, listener);
     const handles = appPlugin().then(({ App }) =>
       Promise.all([

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { nativeStore } from './native';
 import { typedPreferences } from './typed';
 import type { PreferencesFacility } from './types';
@@ -8,5 +8,5 @@ export { PreferenceTypeError, type PreferencesFacility } from './types';
 export { memoryStore, typedPreferences } from './typed';
 
 export const preferences: PreferencesFacility = typedPreferences(
-  Capacitor.isNativePlatform() ? nativeStore : localStorageStore,
+  isNativePlatform() ? nativeStore : localStorageStore,
 );

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { nativeStoreReview } from './native';
 import type { StoreReviewFacility } from './types';
 import { createWebStoreReview } from './web';
@@ -9,6 +9,6 @@ let instance: StoreReviewFacility | undefined;
 
 /** The app-wide store and review facility, created on first use. */
 export function storeReview(): StoreReviewFacility {
-  instance ??= Capacitor.isNativePlatform() ? nativeStoreReview : createWebStoreReview();
+  instance ??= isNativePlatform() ? nativeStoreReview : createWebStoreReview();
   return instance;
 }

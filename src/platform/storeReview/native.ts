@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../nativePlatform';
 import type { PlatformName } from '../device/types';
 import { storePageUrls } from './storePages';
 import { STORE_PAGE_RESULT, type StoreReviewFacility } from './types';
@@ -18,13 +18,13 @@ async function openUrl(url: string): Promise<boolean> {
 export const nativeStoreReview: StoreReviewFacility = {
   // The review request exists on every iOS the app supports; the system decides whether the
   // sheet really appears, and says nothing about it.
-  canShowSystemReview: async () => Capacitor.getPlatform() === 'ios',
+  canShowSystemReview: async () => runtimePlatform() === 'ios',
   requestSystemReview: async () => {
     const { InAppReview } = await import('@capacitor-community/in-app-review');
     await InAppReview.requestReview();
   },
   openStorePage: async (storeId) => {
-    const platform = Capacitor.getPlatform() as PlatformName;
+    const platform = runtimePlatform() as PlatformName;
     const urls = storePageUrls(platform, storeId);
     if (!urls || !storeId) return STORE_PAGE_RESULT.failed;
     if (platform === 'android') {

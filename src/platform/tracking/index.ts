@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { nativeTracking } from './native';
 import type { TrackingFacility } from './types';
 import { webTracking } from './web';
 
 export type { TrackingAuthorization, TrackingFacility } from './types';
 
-export const tracking: TrackingFacility = Capacitor.isNativePlatform() ? nativeTracking : webTracking;
+export const tracking: TrackingFacility = isNativePlatform() ? nativeTracking : webTracking;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { nativeUrlLauncher } from './native';
 import type { UrlLauncherFacility } from './types';
 import { createWebUrlLauncher } from './web';
@@ -10,6 +10,6 @@ let instance: UrlLauncherFacility | undefined;
 
 /** The platform's URL launcher, chosen on first use so importing it has no side effects. */
 export function urlLauncher(): UrlLauncherFacility {
-  instance ??= Capacitor.isNativePlatform() ? nativeUrlLauncher : createWebUrlLauncher();
+  instance ??= isNativePlatform() ? nativeUrlLauncher : createWebUrlLauncher();
   return instance;
 }

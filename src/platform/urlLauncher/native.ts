@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../nativePlatform';
 import { isWebUrl } from './schemes';
 import type { UrlLauncherFacility } from './types';
 
@@ -15,7 +15,7 @@ export const nativeUrlLauncher: UrlLauncherFacility = {
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
-    if (Capacitor.getPlatform() === 'ios' && isWebUrl(url)) {
+    if (runtimePlatform() === 'ios' && isWebUrl(url)) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
       return true;
