@@ -235,8 +235,9 @@ describe('a request that never answers', () => {
   });
 
   it('drops an unanswered impression report with a log line', async () => {
-    const { client, lines } = setup();
+    const { client, http, lines } = setup();
     client.reportImpression();
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(lines.filter((l) => l.includes('/v3/event/'))).toEqual([
       expect.stringMatching(/^Report url -> /),

@@ -160,11 +160,12 @@ describe('DashboardScreen', () => {
     expect(openScreen).toHaveBeenCalledWith(context, screenAt(ROUTES.part03));
   });
 
-  it("keeps a tile's text panel with an invisible title, and the image under it", () => {
+  it("keeps a tile's text panel with an invisible title, named by the button, and the image under it", () => {
     const { container } = renderDashboard(wallpapers);
     const tile = screen.getByRole('button', { name: 'PART 01' });
     const title = tile.querySelector<HTMLElement>('.kv-item__title')!;
-    expect(title.textContent).toBe('PART 01');
+    // A title of size 0 draws nothing, so its text is left out (no font fetched for it).
+    expect(title.textContent).toBe('');
     expect(title.style.fontSize).toBe('0px');
     expect(tile.querySelector('.kv-item__panel')).not.toBeNull();
     expect(tile.querySelector('img')!.getAttribute('src')).toMatch(/file_1637309476128\.jpg$/);
