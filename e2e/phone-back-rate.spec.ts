@@ -43,8 +43,7 @@ test.describe('rate prompt on android', () => {
   }) => {
     await page.goto('/');
     await expectTopRoute(page, ROUTES.home);
-    // The first frame is built before the prompt has read its conditions; the next one asks.
-    await tile(page, 'Dashboard button').click();
+    // The first frame's check waits for the prompt's set-up, so a due prompt shows at once.
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'RATE' }).click();
