@@ -18,6 +18,13 @@ const headless = args.includes('--headless');
 const profile = { platform, ...(platform === 'android' ? { apiLevel: Number(option('api') ?? 35) } : {}) };
 const VIEWPORT = platform === 'ios' ? { width: 390, height: 844 } : { width: 412, height: 915 };
 
+if (!headless && process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
+  console.error(
+    'No display for a Chromium window here: add --headless (with --screenshot=file.png to look).',
+  );
+  process.exit(1);
+}
+
 if (!existsSync('dist/index.html') || args.includes('--build')) {
   const built = spawnSync('npm', ['run', '-s', 'build', '--', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -35,6 +42,9 @@ const server = spawn(
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 );
+// However this script ends (quit, Ctrl-C, a failure), the server goes with it.
+process.on('exit', () => server.kill());
+process.on('SIGINT', () => process.exit(130));
 const origin = `http://127.0.0.1:${port}`;
 let up = false;
 for (let i = 0; i < 100 && !up && server.exitCode === null; i++) {
