@@ -130,6 +130,8 @@ test.describe('HTML page screens', () => {
     page,
   }) => {
     const frame = await openPage(page, 'PART 02', ROUTES.part02);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(`${request.method()} ${request.url()}`));
     const before = await historyLength(page);
     const indexUrl = frame.url();
     const pictures = frame.locator('.grid a');
@@ -165,6 +167,8 @@ test.describe('HTML page screens', () => {
     await back(page);
     await expectTopRoute(page, ROUTES.wallpapers);
     expect(await launched(page)).toEqual([]);
+    // Checking what a picture is must not leave cancelled requests in the network log.
+    expect(failed).toEqual([]);
   });
 
   test('back to a page brings it back where it was scrolled', async ({ page }) => {

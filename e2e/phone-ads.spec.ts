@@ -140,10 +140,15 @@ webTest.describe('in a browser', () => {
     '?ads=sdk-fail: the failure is reported, no ad is shown, the pings go on',
     async ({ page, outside }) => {
       await openApp(page, '?ads=sdk-fail');
-      const reports = await outside.waitFor(HOSTS.errorReporting, '/api/');
-      expect(reports.map((r) => r.body ?? '').join('\n')).toContain(
-        'Ads SDK failed to initialise (emulated)',
-      );
+      // The session envelope may come before the error's own: wait for the one that names it.
+      await expect
+        .poll(() =>
+          outside
+            .to(HOSTS.errorReporting, '/api/')
+            .map((r) => r.body ?? '')
+            .join('\n'),
+        )
+        .toContain('Ads SDK failed to initialise (emulated)');
       await tile(page, 'Dashboard button').click();
       await expectTopRoute(page, ROUTES.wallpapers);
       await page.waitForTimeout(500);

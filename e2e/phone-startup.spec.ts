@@ -47,6 +47,8 @@ forEachPhone((platform) => {
     expect(names.includes('AppTrackingTransparency.requestPermission')).toBe(platform === 'ios');
     expect(names.includes('Device.getInfo')).toBe(platform === 'android');
     expect(await phone.calls('AdMob', 'initialize')).toHaveLength(1);
+    // The launch screen is handed over once the first screen has painted.
+    await phone.waitForCall('SplashScreen', 'hide');
 
     // The first ping leaves through native HTTP, before any screen is left.
     const [ping] = await outside.waitFor(HOSTS.adStats, '/v3/ping/');
@@ -92,6 +94,11 @@ forEachPhone((platform) => {
       tags: { versionCode: '1012', appVersion: '1.0.0' },
     });
     expect(outside.to(HOSTS.errorReporting)).toEqual([]);
+    // That is the only failure at start: every other plug-in the app calls is in the shells.
+    const messages = (await phone.reports())
+      .map((lines) => lines[2] as { exception?: { values?: { value?: string }[] } } | undefined)
+      .flatMap((event) => event?.exception?.values?.map((v) => v.value ?? '') ?? []);
+    expect(messages.filter((m) => m.includes('not implemented') && !m.includes('"flurry"'))).toEqual([]);
   });
 
   test('keeps typed values in the Preferences plugin store', async ({ page, phone }) => {

@@ -60,6 +60,7 @@ const COMMON = {
   ],
   AppTrackingTransparency: ['getStatus', 'requestPermission', 'getPluginVersion'],
   InAppReview: ['requestReview'],
+  SplashScreen: ['show', 'hide'],
   NativeMarket: ['openStoreListing', 'openDevPage', 'openCollection', 'openEditorChoicePage', 'search'],
   SentryCapacitor: [
     'initNativeSdk',

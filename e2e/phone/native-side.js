@@ -165,6 +165,7 @@
   };
 
   const InAppReview = { requestReview: () => ({}) };
+  const SplashScreen = { show: () => ({}), hide: () => ({}) };
   const NativeMarket = {
     openStoreListing: () => (android ? {} : NEVER),
     openDevPage: () => ({}),
@@ -383,6 +384,7 @@
     Device,
     AppTrackingTransparency,
     InAppReview,
+    SplashScreen,
     NativeMarket,
     AppLauncher,
     Browser,

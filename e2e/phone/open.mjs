@@ -5,6 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { requireChromium } from '../../scripts/find-chromium.mjs';
 import { freePort } from '../../scripts/free-port.mjs';
@@ -17,28 +18,46 @@ const headless = args.includes('--headless');
 const profile = { platform, ...(platform === 'android' ? { apiLevel: Number(option('api') ?? 35) } : {}) };
 const VIEWPORT = platform === 'ios' ? { width: 390, height: 844 } : { width: 412, height: 915 };
 
+if (!headless && process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
+  console.error(
+    'No display for a Chromium window here: add --headless (with --screenshot=file.png to look).',
+  );
+  process.exit(1);
+}
+
 if (!existsSync('dist/index.html') || args.includes('--build')) {
   const built = spawnSync('npm', ['run', '-s', 'build', '--', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
 const port = await freePort();
+// Vite itself, not through npx: killing npx would leave the server running after quit.
+const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  process.execPath,
+  // Without --bypass-lock Vite refuses to start while `npm run preview` serves the same project.
+  [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
   {
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 );
+// However this script ends (quit, Ctrl-C, a failure), the server goes with it.
+process.on('exit', () => server.kill());
+process.on('SIGINT', () => process.exit(130));
 const origin = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  const up = await fetch(origin).then(
+let up = false;
+for (let i = 0; i < 100 && !up && server.exitCode === null; i++) {
+  up = await fetch(origin).then(
     () => true,
     () => false,
   );
-  if (up) break;
-  await new Promise((r) => setTimeout(r, 100));
+  if (!up) await new Promise((r) => setTimeout(r, 100));
+}
+if (!up) {
+  console.error(`The preview server did not start on ${origin} (its messages are above).`);
+  server.kill();
+  process.exit(1);
 }
 
 const browser = await chromium.launch({

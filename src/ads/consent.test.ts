@@ -91,6 +91,9 @@ async function start(first: ConsentInfo | Error, options: Options = {}) {
 beforeEach(() => {
   vi.useFakeTimers({ now: 1767139200123 });
   resetCurrentClientForTests();
+  // The SDK's and the banner's lines go to the console channels; they are not what is checked here.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createNativeBannerPresenter, type BannerPlugin } from './nativeBanner';
 
 const REQUEST = { adUnitId: 'ca-app-pub-3940256099942544/6300978111', nonPersonalised: true };
@@ -77,7 +77,8 @@ describe('the one native banner', () => {
     expect(calls).toEqual(['show 8111 0', 'hide', 'hide']);
   });
 
-  it('goes on after a call that never answers', async () => {
+  it('goes on after a call that never answers, and says which call it gave up on', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const calls: string[] = [];
     const plugin: BannerPlugin = {
       show: () => (calls.push('show'), new Promise(() => {})),
@@ -96,5 +97,6 @@ describe('the one native banner', () => {
     a.setActive(false);
     await new Promise((r) => setTimeout(r, 30));
     expect(calls).toEqual(['show', 'hide']);
+    expect(debug).toHaveBeenCalledWith('Banner show: Error: no answer in 10 ms');
   });
 });

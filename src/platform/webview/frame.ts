@@ -40,6 +40,9 @@ export type Probe = (url: string) => Promise<Failure | undefined>;
 export const headProbe: Probe = async (url) => {
   try {
     const response = await fetch(url, { method: 'HEAD', credentials: 'same-origin', cache: 'no-store' });
+    // An unread answer is cancelled when dropped, and shows up in the network log as a failed
+    // request; a HEAD answer has no body, so reading it costs nothing.
+    await response.arrayBuffer().catch(() => undefined);
     if (!response.ok) {
       return { code: response.status, description: response.statusText || `HTTP ${response.status}` };
     }
