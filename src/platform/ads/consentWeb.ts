@@ -34,9 +34,10 @@ const ANSWERS: Record<Exclude<EmulatedConsent, 'error'>, ConsentInfo> = {
   },
 };
 
-// Quick, like a platform that has its answer cached, so the ads SDK still starts well inside
-// the first 100 ms of start-up when no form is needed.
-const DELAY_MS = 20;
+// At once (on the next task), like a platform that has its answer cached: the ads SDK then
+// starts as early as it would without the consent step, and its stand-in's first ad is loaded
+// inside the first 100 ms of start-up however busy the machine is.
+const DELAY_MS = 0;
 
 export function createWebConsent(options: WebConsentOptions = {}): AdsConsent {
   const doc = () => options.doc ?? document;
