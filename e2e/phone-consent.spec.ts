@@ -265,3 +265,30 @@ test.describe('consent step switched off', () => {
     { android: withConsent('android', { region: 'eea' }), ios: withConsent('ios', { region: 'eea' }) },
   );
 });
+
+test.describe('ios, a consent answer slower than start-up waits for', () => {
+  test.use({
+    profile: withConsent('ios', { region: 'eea', requestDelayMs: 2_600 }, { attAnswer: 'manual' }),
+  });
+
+  test('the form waits for the tracking prompt asked meanwhile, never over it; ads only after consent', async ({
+    page,
+    phone,
+  }) => {
+    await page.goto('/');
+    // Start-up waits a while for the answer, then asks for tracking as without a form.
+    await phone.waitForCall('AppTrackingTransparency', 'requestPermission');
+    await page.waitForTimeout(1_200);
+    expect(await phone.calls('AdMob', 'showConsentForm')).toEqual([]);
+    await expect(consentForm(page)).toHaveCount(0);
+
+    await phone.answerTracking('authorized');
+    await expectTopRoute(page, ROUTES.home);
+    await expect(consentForm(page)).toBeVisible();
+    expect(await adRequests(phone)).toEqual([]);
+    await phone.answerConsent('consent');
+    await phone.waitForCall('AdMob', 'initialize');
+    expect(await phone.calls('AppTrackingTransparency', 'requestPermission')).toHaveLength(1);
+    expect(await tour(page, phone)).toBeGreaterThan(0);
+  });
+});

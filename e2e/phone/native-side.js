@@ -3,7 +3,7 @@
 // the plugins' Java/Kotlin/Swift code does (as read from their sources), records every call and
 // event, and draws what native views would draw over the web view (interstitial, banner).
 // Plain browser script: it is read as text by the test fixtures and by scripts/phone.mjs.
-/* global window, document, MessageChannel, TextEncoder */
+/* global window, document, MessageChannel, TextEncoder, setTimeout */
 (function installPhone() {
   if (window !== window.top) return; // the shells' bridge belongs to the app's own web view
   const profile = window.__phoneProfile;
@@ -270,6 +270,7 @@
     region: consentProfile.region ?? 'other',
     given: consentProfile.given ?? null, // 'consent' | 'refuse'
     request: consentProfile.request ?? 'ok',
+    requestDelayMs: consentProfile.requestDelayMs ?? 0,
     form: consentProfile.form ?? 'ok',
     formAvailable: consentProfile.formAvailable !== false,
     // The platform allows ad requests once the form has been answered, whatever the answer
@@ -352,7 +353,10 @@
           isConsentFormAvailable: consent.region === 'eea' && consent.formAvailable,
         });
       };
-      if (consent.request !== 'never') later(answer);
+      if (consent.request === 'never') return NEVER;
+      // A slow network: the platform's request may take seconds on a first start.
+      if (consent.requestDelayMs > 0) setTimeout(answer, consent.requestDelayMs);
+      else later(answer);
       return NEVER;
     },
     showConsentForm: (_options, call) => {

@@ -38,6 +38,8 @@ export interface ConsentProfile {
   readonly given?: 'consent' | 'refuse';
   /** 'never' leaves the request unanswered, as without a network on some phones. */
   readonly request?: 'ok' | 'fail' | 'never';
+  /** How long the request takes to answer (real time). */
+  readonly requestDelayMs?: number;
   readonly form?: 'ok' | 'fail';
   /** A published message for the app in the ads console (default true). */
   readonly formAvailable?: boolean;

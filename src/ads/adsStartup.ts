@@ -20,7 +20,7 @@ export interface AdsStartupDeps extends AdStatsDeps {
   readonly navigationManager: NavigationManager;
   readonly personalised: PersonalisedAdsSource;
   readonly banners: BannerManager;
-  readonly consent: Pick<ConsentGate, 'whenAnswered' | 'formComing' | 'runAfterForm'>;
+  readonly consent: Pick<ConsentGate, 'whenAnswered' | 'formComing' | 'runAfterForm' | 'holdFormWhile'>;
 }
 
 export interface AdsStartupResult {
@@ -56,8 +56,9 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Pr
     if (deps.consent.formComing) {
       void deps.consent.runAfterForm(() => deps.tracking.requestAuthorization());
     } else {
-      // The answer is not used: the SDK itself respects it.
-      await deps.tracking.requestAuthorization();
+      // The answer is not used: the SDK itself respects it. A form whose answer comes late
+      // waits for the prompt.
+      await deps.consent.holdFormWhile(() => deps.tracking.requestAuthorization());
     }
   }
   if (platform === 'android' && (await deps.device.androidApiLevel()) < ADS_TIMING.minAndroidApiLevel) {
