@@ -114,6 +114,8 @@ forEachPhone(
       await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
       await expect(consentForm(page)).toHaveCount(0);
       await phone.waitForCall('AdMob', 'initialize');
+      // Kept for a later start whose request fails.
+      expect((await phone.preferences())['ADS_CONSENT_CAN_REQUEST_ADS']).toBe('bool:true');
       const names = await phone.callNames();
       if (platform === 'ios') {
         const prompt = names.indexOf('AppTrackingTransparency.requestPermission');
@@ -137,6 +139,7 @@ forEachPhone(
       expect(await tour(page, phone)).toBe(0);
       expect(await adRequests(phone)).toEqual([]);
       await outside.waitFor(HOSTS.adStats, '/v3/ping/');
+      expect((await phone.preferences())['ADS_CONSENT_CAN_REQUEST_ADS']).toBe('bool:false');
     });
   },
   { android: withConsent('android', { region: 'eea' }), ios: withConsent('ios', { region: 'eea' }) },
