@@ -212,6 +212,27 @@ forEachPhone((platform) => {
 
 forEachPhone(
   (platform) => {
+    test('a form that fails to show is logged; no ads that run, the tracking prompt still asked', async ({
+      page,
+      phone,
+    }) => {
+      const lines = consoleLines(page);
+      await page.goto('/');
+      await expectTopRoute(page, ROUTES.home);
+      await expect.poll(() => lines).toContainEqual(expect.stringMatching(/^Consent: form failed: /));
+      if (platform === 'ios') await phone.waitForCall('AppTrackingTransparency', 'requestPermission');
+      expect(await tour(page, phone)).toBe(0);
+      expect(await adRequests(phone)).toEqual([]);
+    });
+  },
+  {
+    android: withConsent('android', { region: 'eea', form: 'fail' }),
+    ios: withConsent('ios', { region: 'eea', form: 'fail' }),
+  },
+);
+
+forEachPhone(
+  (platform) => {
     test('privacy options: About opens the platform form; a withdrawal there stops new ad requests', async ({
       page,
       phone,
