@@ -121,6 +121,9 @@ forEachPhone(
         const prompt = names.indexOf('AppTrackingTransparency.requestPermission');
         expect(prompt).toBeGreaterThan(names.indexOf('AdMob.showConsentForm'));
         expect(prompt).toBeLessThan(names.indexOf('AdMob.initialize'));
+        // The prompt after the form only makes the app resign active: no return is pinged.
+        await page.waitForTimeout(200);
+        expect(outside.to(HOSTS.adStats, '/v3/ping/')).toHaveLength(1);
       }
       const shown = await tour(page, phone);
       expect(shown).toBeGreaterThan(0);
