@@ -89,6 +89,28 @@ forEachPhone((platform) => {
 });
 
 forEachPhone(
+  () => {
+    test('an answer slower than start-up: the first interstitial still loads at start and comes first', async ({
+      page,
+      phone,
+    }) => {
+      await page.goto('/');
+      await expectTopRoute(page, ROUTES.home);
+      await phone.waitForCall('AdMob', 'prepareInterstitial');
+      await expect
+        .poll(async () => (await phone.events('AdMob')).some((e) => e.event === 'interstitialAdLoaded'))
+        .toBe(true);
+      await tile(page, 'Dashboard button').click();
+      await phone.waitForCall('AdMob', 'showInterstitial');
+    });
+  },
+  {
+    android: withConsent('android', { requestDelayMs: 600 }),
+    ios: withConsent('ios', { requestDelayMs: 600 }),
+  },
+);
+
+forEachPhone(
   (platform) => {
     test('consent required: the form is up over the first screen, no ad request before consent, ads after', async ({
       page,
