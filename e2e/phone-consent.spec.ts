@@ -40,9 +40,9 @@ async function tapThrough(page: Page, button: () => Promise<void>, route: string
 }
 
 /**
- * From the home dashboard (unless `fromHome` is false): "KV Wallpapers", then "PART 03" and back, twice (after an answer
- * allowing ads, a first navigation may only start the interstitial's load). Ends on "KV
- * Wallpapers" and says how many interstitials were shown on the way.
+ * From the home dashboard (unless `fromHome` is false): "KV Wallpapers", then "PART 03" and
+ * back, twice (an interstitial still loading at the first may come at the second). Ends on
+ * "KV Wallpapers"; says how many interstitials were shown.
  */
 async function tour(page: Page, phone: Phone, fromHome = true): Promise<number> {
   const before = (await phone.calls('AdMob', 'showInterstitial')).length;
