@@ -40,8 +40,11 @@ forEachPhone((platform) => {
       'AdMob.prepareInterstitial',
     ]);
     expect(Math.min(sdk!, reporting!)).toBeGreaterThanOrEqual(0);
-    expect(platformCheck).toBeGreaterThan(Math.max(sdk!, reporting!));
-    expect(firstLoad).toBeGreaterThan(platformCheck!);
+    // The SDK starts once the consent platform has answered. iOS start-up waits for that answer
+    // before the tracking prompt; Android's does not wait, so there the answer, and the SDK's
+    // start, may come after the platform check.
+    expect(platformCheck).toBeGreaterThan(platform === 'ios' ? Math.max(sdk!, reporting!) : reporting!);
+    expect(firstLoad).toBeGreaterThan(Math.max(platformCheck!, sdk!));
     // Only iOS asks for tracking; only Android needs its API level.
     const names = await phone.callNames();
     expect(names.includes('AppTrackingTransparency.requestPermission')).toBe(platform === 'ios');

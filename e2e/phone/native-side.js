@@ -3,7 +3,7 @@
 // the plugins' Java/Kotlin/Swift code does (as read from their sources), records every call and
 // event, and draws what native views would draw over the web view (interstitial, banner).
 // Plain browser script: it is read as text by the test fixtures and by scripts/phone.mjs.
-/* global window, document, MessageChannel, TextEncoder */
+/* global window, document, MessageChannel, TextEncoder, setTimeout */
 (function installPhone() {
   if (window !== window.top) return; // the shells' bridge belongs to the app's own web view
   const profile = window.__phoneProfile;
@@ -65,13 +65,6 @@
     load: profile.ads?.load ?? 'ok',
     show: profile.ads?.show ?? 'ok',
     bannerLoad: profile.ads?.bannerLoad ?? 'ok',
-    consent: {
-      status: 'NOT_REQUIRED',
-      isConsentFormAvailable: false,
-      canRequestAds: true,
-      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-      ...profile.ads?.consent,
-    },
     interstitial: null, // { adUnitId, loaded }
     showing: null, // the overlay element
     banners: [], // { id, options, attached, visible, el, pendingLoad }
@@ -270,6 +263,139 @@
   };
   const liveBanner = () => ads.banners.find((b) => !b.removed);
 
+  // ---- the ads SDK's consent platform ----------------------------------------------------------
+  // Kept by the platform between starts, as on a phone: the region it places the user in, and the
+  // answer given in an earlier form. Its status is UNKNOWN until the first request of a run.
+  const consentProfile = profile.ads?.consent ?? {};
+  const consent = {
+    region: consentProfile.region ?? 'other',
+    given: consentProfile.given ?? null, // 'consent' | 'refuse'
+    request: consentProfile.request ?? 'ok',
+    requestDelayMs: consentProfile.requestDelayMs ?? 0,
+    form: consentProfile.form ?? 'ok',
+    formAvailable: consentProfile.formAvailable !== false,
+    // The platform allows ad requests once the form has been answered, whatever the answer
+    // (limited ads after a refusal); the strict answer is there for the app's own rule.
+    refusalAllowsAds: consentProfile.refusalAllowsAds === true,
+    requested: false,
+    formUp: null, // { el, resolve }
+  };
+  const consentStatus = () => {
+    if (!consent.requested) return 'UNKNOWN';
+    if (consent.region !== 'eea') return 'NOT_REQUIRED';
+    return consent.given ? 'OBTAINED' : 'REQUIRED';
+  };
+  const consentState = () => {
+    const status = consentStatus();
+    return {
+      status,
+      canRequestAds:
+        status === 'NOT_REQUIRED' ||
+        (status === 'OBTAINED' && (consent.given === 'consent' || consent.refusalAllowsAds)),
+      privacyOptionsRequirementStatus: !consent.requested
+        ? 'UNKNOWN'
+        : consent.region === 'eea' && consent.formAvailable
+          ? 'REQUIRED'
+          : 'NOT_REQUIRED',
+    };
+  };
+  /** Draws one of the platform's forms over the web view; `done` gets the user's choice. */
+  const drawConsentForm = (name, done) => {
+    const form = document.createElement('div');
+    form.setAttribute('role', 'dialog');
+    form.setAttribute('aria-label', name);
+    form.style.cssText =
+      'position:absolute;inset:0;pointer-events:auto;background:rgba(0,0,0,0.45);display:grid;align-items:end;font:15px sans-serif;';
+    const card = document.createElement('div');
+    card.style.cssText =
+      'background:#fff;color:#202124;padding:20px 20px 28px;border-radius:16px 16px 0 0;display:grid;gap:12px;';
+    const title = document.createElement('p');
+    title.textContent = name;
+    title.style.cssText = 'margin:0;font-size:18px;font-weight:600;';
+    const body = document.createElement('p');
+    body.textContent = 'Emulated consent platform: may ads use data about you?';
+    body.style.cssText = 'margin:0;';
+    card.append(title, body);
+    for (const [label, choice, primary] of [
+      ['Consent', 'consent', true],
+      ['Do not consent', 'refuse', false],
+    ]) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = label;
+      button.style.cssText = `font:inherit;padding:10px;border-radius:20px;border:1px solid #1a73e8;${
+        primary ? 'background:#1a73e8;color:#fff;' : 'background:#fff;color:#1a73e8;'
+      }`;
+      button.addEventListener('click', () => phone.consent.answer(choice));
+      card.append(button);
+    }
+    form.append(card);
+    layer().append(form);
+    consent.formUp = {
+      el: form,
+      done: (choice) => {
+        consent.formUp = null;
+        form.remove();
+        done(choice);
+      },
+    };
+  };
+  const AdMobConsent = {
+    requestConsentInfo: (_options, call) => {
+      const answer = () => {
+        if (consent.request === 'fail') {
+          // iOS drops the SDK's error and says only this; Android passes the SDK's message on.
+          call.reject(android ? 'Error making request.' : 'Request consent info failed');
+          return;
+        }
+        consent.requested = true;
+        call.resolve({
+          ...consentState(),
+          isConsentFormAvailable: consent.region === 'eea' && consent.formAvailable,
+        });
+      };
+      if (consent.request === 'never') return NEVER;
+      // A slow network: the platform's request may take seconds on a first start.
+      if (consent.requestDelayMs > 0) setTimeout(answer, consent.requestDelayMs);
+      else later(answer);
+      return NEVER;
+    },
+    showConsentForm: (_options, call) => {
+      const available = consent.requested && consent.region === 'eea' && consent.formAvailable;
+      // iOS checks for a form before anything else; Android loads one only if it is required.
+      if (!android && !available) return new NativeError('Consent Form not available');
+      if (consentStatus() !== 'REQUIRED') return consentState();
+      if (!available || consent.form === 'fail') {
+        return android
+          ? new NativeError('Error when show consent form', 'No available form can be built.')
+          : new NativeError('Request consent info failed');
+      }
+      drawConsentForm('Native consent form', (choice) => {
+        consent.given = choice;
+        call.resolve(consentState());
+      });
+      return NEVER;
+    },
+    showPrivacyOptionsForm: (_options, call) => {
+      if (consentState().privacyOptionsRequirementStatus !== 'REQUIRED') {
+        const message = 'Privacy options form is not required.';
+        return android
+          ? new NativeError('Error when show privacy form', message)
+          : new NativeError(`Failed to show privacy options form: ${message}`);
+      }
+      drawConsentForm('Native privacy options form', (choice) => {
+        consent.given = choice;
+        call.resolve({});
+      });
+      return NEVER;
+    },
+    resetConsentInfo: () => {
+      consent.given = null;
+      consent.requested = false;
+      return {};
+    },
+  };
+
   const AdMob = {
     initialize: () => {
       if (ads.initialize === 'never') return NEVER;
@@ -278,10 +404,7 @@
     },
     trackingAuthorizationStatus: () => ({ status: android ? 'authorized' : tracking.status }),
     requestTrackingAuthorization: () => ({}),
-    requestConsentInfo: () => ({ ...ads.consent }),
-    showConsentForm: () => ({ ...ads.consent }),
-    showPrivacyOptionsForm: () => ({}),
-    resetConsentInfo: () => ({}),
+    ...AdMobConsent,
     setApplicationMuted: () => ({}),
     setApplicationVolume: () => ({}),
 
@@ -521,9 +644,21 @@
       if (!android) throw new Error('iOS has no back button');
       // Back on a full-screen ad closes the ad's own activity; the app does not see it.
       if (ads.showing) return phone.ads.dismiss();
+      // The consent platform's forms are dialogs that take back and stay up until answered.
+      if (consent.formUp) return;
       if (hasListeners('App', 'backButton'))
         emit('App', 'backButton', { canGoBack: window.history.length > 1 });
       else app.exited = true;
+    },
+    consent: {
+      /** The user's choice in the form that is up ('consent' or 'refuse'). */
+      answer(choice) {
+        consent.formUp?.done(choice);
+      },
+      formUp: () => consent.formUp !== null,
+      set(changes) {
+        Object.assign(consent, changes);
+      },
     },
     tracking: {
       answer(status) {

@@ -1,5 +1,6 @@
 // Runs the release build in the emulated phone, for a person to look at and drive:
-//   npm run phone -- android            (or ios; options: --api=34, --headless, --screenshot=file.png)
+//   npm run phone -- android            (or ios; options: --api=34, --consent=eea, --headless,
+//                                        --screenshot=file.png)
 // Prints every plugin call and outside request; type a command and Enter to act as the system:
 //   bg (home button), fg (open again), back (Android), close (close the interstitial), calls, quit
 import { spawn, spawnSync } from 'node:child_process';
@@ -15,7 +16,12 @@ const args = process.argv.slice(2);
 const platform = args.includes('ios') ? 'ios' : 'android';
 const option = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const headless = args.includes('--headless');
-const profile = { platform, ...(platform === 'android' ? { apiLevel: Number(option('api') ?? 35) } : {}) };
+const consent = option('consent'); // eea: the consent platform asks for consent
+const profile = {
+  platform,
+  ...(platform === 'android' ? { apiLevel: Number(option('api') ?? 35) } : {}),
+  ...(consent ? { ads: { consent: { region: consent } } } : {}),
+};
 const VIEWPORT = platform === 'ios' ? { width: 390, height: 844 } : { width: 412, height: 915 };
 
 if (!headless && process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {

@@ -23,12 +23,28 @@ export interface PhoneProfile {
     readonly load?: 'ok' | 'fail' | 'hold';
     readonly show?: 'ok' | 'fail';
     readonly bannerLoad?: 'ok' | 'fail' | 'hold';
-    /** What the consent calls answer (default: not required, ads may be requested). */
-    readonly consent?: Readonly<Record<string, unknown>>;
+    readonly consent?: ConsentProfile;
   };
   readonly openableSchemes?: readonly string[];
   /** The system starts the app without bringing it to the foreground. */
   readonly startInBackground?: boolean;
+}
+
+/** The ads SDK's consent platform on the phone (default: outside the regions that need consent). */
+export interface ConsentProfile {
+  /** Where the platform places the user: 'eea' needs consent. */
+  readonly region?: 'eea' | 'other';
+  /** The answer an earlier start gave in the form, which the platform keeps. */
+  readonly given?: 'consent' | 'refuse';
+  /** 'never' leaves the request unanswered, as without a network on some phones. */
+  readonly request?: 'ok' | 'fail' | 'never';
+  /** How long the request takes to answer (real time). */
+  readonly requestDelayMs?: number;
+  readonly form?: 'ok' | 'fail';
+  /** A published message for the app in the ads console (default true). */
+  readonly formAvailable?: boolean;
+  /** Whether a refusal still lets ads be requested (limited ads); default false. */
+  readonly refusalAllowsAds?: boolean;
 }
 
 export const PROFILES: Readonly<Record<PhonePlatform, PhoneProfile>> = {
@@ -76,6 +92,7 @@ interface PhoneWindow {
     lifecycle: Record<Lifecycle, () => void>;
     back(): void;
     tracking: { answer(status: string): void };
+    consent: { answer(choice: string): void; formUp(): boolean; set(changes: Record<string, unknown>): void };
     ads: {
       set(changes: Record<string, unknown>): void;
       finishLoad(ok?: boolean): void;
@@ -185,6 +202,23 @@ export class Phone {
 
   answerTracking(status: string): Promise<void> {
     return this.page.evaluate((s) => (window as unknown as PhoneWindow).__phone.tracking.answer(s), status);
+  }
+
+  /** The user's choice in the consent platform's form that is up. */
+  answerConsent(choice: 'consent' | 'refuse'): Promise<void> {
+    return this.page.evaluate((c) => (window as unknown as PhoneWindow).__phone.consent.answer(c), choice);
+  }
+
+  consentFormUp(): Promise<boolean> {
+    return this.page.evaluate(() => (window as unknown as PhoneWindow).__phone.consent.formUp());
+  }
+
+  /** Changes the consent platform from now on (the next request, form or start in this page). */
+  setConsent(changes: ConsentProfile): Promise<void> {
+    return this.page.evaluate(
+      (c) => (window as unknown as PhoneWindow).__phone.consent.set(c),
+      changes as Record<string, unknown>,
+    );
   }
 
   setAds(changes: NonNullable<PhoneProfile['ads']>): Promise<void> {

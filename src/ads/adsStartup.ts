@@ -20,7 +20,12 @@ export interface AdsStartupDeps extends AdStatsDeps {
   readonly navigationManager: NavigationManager;
   readonly personalised: PersonalisedAdsSource;
   readonly banners: BannerManager;
-  readonly consent: Pick<ConsentGate, 'whenAnswered' | 'formComing' | 'runAfterForm'>;
+  readonly consent: Pick<ConsentGate, 'whenAnswered' | 'formComing' | 'runAfterForm' | 'holdFormWhile'>;
+  /**
+   * Where the consent step held the SDK's start back, takes `load` to run once the SDK is ready
+   * and returns true; otherwise returns false.
+   */
+  readonly afterHeldSdkStart?: (load: () => void) => boolean;
 }
 
 export interface AdsStartupResult {
@@ -56,8 +61,9 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Pr
     if (deps.consent.formComing) {
       void deps.consent.runAfterForm(() => deps.tracking.requestAuthorization());
     } else {
-      // The answer is not used: the SDK itself respects it.
-      await deps.tracking.requestAuthorization();
+      // The answer is not used: the SDK itself respects it. A form whose answer comes late
+      // waits for the prompt.
+      await deps.consent.holdFormWhile(() => deps.tracking.requestAuthorization());
     }
   }
   if (platform === 'android' && (await deps.device.androidApiLevel()) < ADS_TIMING.minAndroidApiLevel) {
@@ -75,7 +81,14 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Pr
       deps.personalised.onAnswer((personalised) => {
         unit.personalised = personalised;
       });
-      scheduler.load(unit);
+      // The consent answer may come after this first load: the load then follows the SDK's
+      // start instead of being lost until a later navigation.
+      const held =
+        !deps.sdk.adsSdkReady &&
+        deps.afterHeldSdkStart?.(() => {
+          if (!unit.loading && !unit.loaded) scheduler.load(unit);
+        });
+      if (!held) scheduler.load(unit);
     }
   }
   if (config.bannerUnits.length > 0) {

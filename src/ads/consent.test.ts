@@ -27,6 +27,8 @@ interface Options {
   readonly platform?: PlatformName;
   readonly enabled?: boolean;
   readonly stored?: boolean;
+  /** The platform's answer takes this long. */
+  readonly answerAfterMs?: number;
 }
 
 async function start(first: ConsentInfo | Error, options: Options = {}) {
@@ -37,6 +39,12 @@ async function start(first: ConsentInfo | Error, options: Options = {}) {
     return [];
   });
   const consent = fakeConsent(first);
+  const request = consent.requestConsentInfo;
+  if (options.answerAfterMs) {
+    const delay = options.answerAfterMs;
+    consent.requestConsentInfo = () =>
+      new Promise((resolve) => setTimeout(resolve, delay)).then(() => request());
+  }
   const showForm = consent.showConsentForm;
   consent.showConsentForm = () => {
     log.push('form');
@@ -131,6 +139,14 @@ describe('the consent step at start', () => {
     if (first instanceof Error) {
       expect(s.log).toContain(CONSENT_TEXT.requestFailed + 'Error: offline');
     }
+  });
+
+  it('an answer slower than the first load: the interstitial loads once the SDK has started, not later', async () => {
+    const s = await start(CONSENT_NOT_REQUIRED, { answerAfterMs: 1_000 });
+    expect(s.startupDone()).toBe(true);
+    expect(s.sdk.loadInterstitial).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.sdk.loadInterstitial).toHaveBeenCalledTimes(1);
   });
 
   it('shows the form when consent is required; start-up does not wait for it; ads follow the answer', async () => {

@@ -44,6 +44,7 @@ export class ConsentGate implements PrivacyOptionsEntry {
   private started: Promise<void> | undefined;
   private firstAnswer: Promise<void> | undefined;
   private readonly afterForm: Step[] = [];
+  private readonly formHolds = new Set<Promise<void>>();
   private readonly allowedCallbacks: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -85,6 +86,8 @@ export class ConsentGate implements PrivacyOptionsEntry {
     this.firstAnswer = answer.then(() => undefined);
     this.started = answer.then(async (info) => {
       if (!info || !this.formPending) return;
+      // An answer slower than start-up waits for finds the tracking prompt up: one prompt at a time.
+      await Promise.all(this.formHolds);
       await this.showForm();
       // A step may still be added while an earlier one runs; take them until none is left.
       for (let step = this.afterForm.shift(); step; step = this.afterForm.shift()) {
@@ -115,6 +118,24 @@ export class ConsentGate implements PrivacyOptionsEntry {
       () => undefined,
       (error: unknown) => this.deps.print(errorText(error)),
     );
+  }
+
+  /**
+   * Runs `step` now; a start-up form that is to be shown meanwhile waits until it is over, so a
+   * system prompt and the form are never up at once. Resolves or rejects as `step` does.
+   */
+  async holdFormWhile<T>(step: () => Promise<T>): Promise<T> {
+    const running = step();
+    const over = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.formHolds.add(over);
+    try {
+      return await running;
+    } finally {
+      this.formHolds.delete(over);
+    }
   }
 
   /** Runs `callback` once, as soon as ads may be requested (at once if they may already). */

@@ -75,6 +75,8 @@ export function createAds(deps: CreateAdsDeps = {}): Ads {
       return initializer.adsSdkReady && consent.canRequestAds;
     },
   };
+  // True when the SDK's start had to wait for the consent platform's answer.
+  let sdkStartHeld = false;
   const personalised = new PersonalisedAdsSource();
   const banners = new BannerManager({ sdk: readiness, newRandom: deps.newRandom });
   const startupDeps: AdsStartupDeps = {
@@ -91,12 +93,18 @@ export function createAds(deps: CreateAdsDeps = {}): Ads {
     personalised,
     banners,
     consent,
+    afterHeldSdkStart: (load) => {
+      if (!sdkStartHeld) return false;
+      initializer.whenReady(load);
+      return true;
+    },
   };
   return {
     // The SDK starts only once the consent platform allows ad requests; without a form to show
     // that is as soon as its answer is in.
     requestSdkInitialization: () => {
       void consent.start();
+      sdkStartHeld = !consent.canRequestAds;
       consent.whenAdsAllowed(() => initializer.requestSdkInitialization());
     },
     runAdsStartup: (config) => runAdsStartup(config, startupDeps),

@@ -15,6 +15,7 @@ export interface InitializingSdk {
 export class AdsSdkInitializer implements SdkReadiness {
   private initRequested = false;
   private ready = false;
+  private readonly readyCallbacks: (() => void)[] = [];
 
   constructor(
     private readonly sdk: InitializingSdk,
@@ -39,6 +40,13 @@ export class AdsSdkInitializer implements SdkReadiness {
       }
       this.ready = true;
       this.print(ADS_TEXT.sdkFinishedLine);
+      for (const callback of this.readyCallbacks.splice(0)) callback();
     });
+  }
+
+  /** Runs `callback` once the SDK has finished initialising (at once if it has; never if it fails). */
+  whenReady(callback: () => void): void {
+    if (this.ready) callback();
+    else this.readyCallbacks.push(callback);
   }
 }
