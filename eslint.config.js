@@ -15,7 +15,18 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-preview/**', 'dist-no-consent/**', 'bench-results/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-preview/**',
+      'dist-no-consent/**',
+      'bench-results/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

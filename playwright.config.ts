@@ -41,5 +41,9 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [serve('dist', port), serve('dist-preview', previewPort), serve('dist-no-consent', noConsentPort)],
+  webServer: [
+    serve('dist', port),
+    serve('dist-preview', previewPort),
+    serve('dist-no-consent', noConsentPort),
+  ],
 });

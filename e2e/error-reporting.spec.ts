@@ -1,11 +1,26 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTopRoute, HOSTS, openApp, ROUTES, test, tile, topScreen, type OutsideTraffic } from './fixtures';
+import {
+  expect,
+  expectTopRoute,
+  HOSTS,
+  openApp,
+  ROUTES,
+  test,
+  tile,
+  topScreen,
+  type OutsideTraffic,
+} from './fixtures';
 
 // The build's default DSN (src/config/buildSettings.ts) names project 5512345 on this host.
 const ENVELOPES = '/api/5512345/envelope/';
 const NO_ADS = '?ads=off';
 const RELEASE = 'com.kelvora.wallpapers+1.0.0+1012@2.0.10';
-const SCOPE_TAGS = { builderVersion: '2.0.10', appId: 'com.kelvora.wallpapers', appVersion: '1.0.0', versionCode: '1012' };
+const SCOPE_TAGS = {
+  builderVersion: '2.0.10',
+  appId: 'com.kelvora.wallpapers',
+  appVersion: '1.0.0',
+  versionCode: '1012',
+};
 const MARKET_LINK = 'market://details?id=com.kelvora.wallpapers';
 
 interface SentEvent {
@@ -70,7 +85,10 @@ test('a store link a browser cannot open is reported once, with release, user, t
   expect(event!.user).toEqual({ id: '2471903' });
   expect(event!.tags).toMatchObject(SCOPE_TAGS);
   expect(event!.tags).not.toHaveProperty('activity');
-  expect(event!.exception!.values![0]).toMatchObject({ type: 'Error', value: `Could not launch ${MARKET_LINK}` });
+  expect(event!.exception!.values![0]).toMatchObject({
+    type: 'Error',
+    value: `Could not launch ${MARKET_LINK}`,
+  });
   expect(event!.exception!.values![0]!.stacktrace!.frames!.length).toBeGreaterThan(0);
   expect(navigation(event!)).toEqual([
     { state: 'didPush', from: ROUTES.home, to: ROUTES.wallpapers },
@@ -107,17 +125,23 @@ test('errors thrown in a timer, a thrown text and a rejection nobody waits for a
   }
 });
 
-test('a capture with a text hint carries the "activity" tag beside the scope tags', async ({ page, outside }) => {
+test('a capture with a text hint carries the "activity" tag beside the scope tags', async ({
+  page,
+  outside,
+}) => {
   await openApp(page, NO_ADS);
   // The client is up once its session has gone out.
   await expect.poll(() => outside.to(HOSTS.errorReporting, ENVELOPES).length).toBeGreaterThan(0);
   // Another caller of the client: a capture whose hint, under the app's key, is a text.
   await page.evaluate(() => {
-    const carrier = (window as unknown as { __SENTRY__: Record<string, unknown> & { version: string } }).__SENTRY__;
+    const carrier = (window as unknown as { __SENTRY__: Record<string, unknown> & { version: string } })
+      .__SENTRY__;
     const sdk = carrier[carrier.version] as {
       defaultCurrentScope: { captureException(error: unknown, hint: unknown): string };
     };
-    sdk.defaultCurrentScope.captureException(new Error('with a hint'), { data: { appHint: 'opening the store page' } });
+    sdk.defaultCurrentScope.captureException(new Error('with a hint'), {
+      data: { appHint: 'opening the store page' },
+    });
   });
   const [event] = await expectReports(outside, page, 1);
   expect(event!.tags).toMatchObject({ ...SCOPE_TAGS, activity: 'opening the store page' });
@@ -131,7 +155,12 @@ test('a failed ads start-up is reported without holding up the first screen, eve
   const screenUpAtSend: boolean[] = [];
   outside.answer(HOSTS.errorReporting, async (request) => {
     if (request.body?.includes('"type":"event"')) {
-      screenUpAtSend.push(await page.locator(`#app section[data-route="${ROUTES.home}"]`).count().then((n) => n > 0));
+      screenUpAtSend.push(
+        await page
+          .locator(`#app section[data-route="${ROUTES.home}"]`)
+          .count()
+          .then((n) => n > 0),
+      );
     }
     return new Promise(() => {});
   });

@@ -28,7 +28,9 @@ test.describe('dashboards and navigation', () => {
     await expectTopRoute(page, ROUTES.wallpapers);
     const screen = topScreen(page);
     const titles = ['PART 01', 'PART 02', 'PART 03', 'PART 04', 'DESKTOP', 'Link Card'];
-    const names = await screen.locator('.kv-item__tap').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const names = await screen
+      .locator('.kv-item__tap')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names).toEqual(titles);
 
     // Each tile sits in a cell a quarter of the width high, inset by its 25/25/25/0 margins,

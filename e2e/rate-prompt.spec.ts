@@ -74,7 +74,9 @@ test('a day and a moment later it shows at the first screen; MAYBE LATER and Esc
   await launch(page, T0 + DAY + 1_000, 2);
   await expect(rateDialog(page)).toBeVisible();
   await expectTopRoute(page, ROUTES.home);
-  await expect(rateDialog(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
+  await expect(rateDialog(page)).toContainText(
+    'If you enjoy this app, would you mind taking a moment to rate it?',
+  );
   await expect(rateDialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
 
   await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
@@ -150,7 +152,9 @@ test('RATE opens the store page once the dialog has closed, and ends it for good
 test('on an iPhone with the system review sheet the app shows no dialog of its own', async ({ page }) => {
   const IOS = '?ads=off&platform=ios&review=available';
   await launch(page, T0, 1, IOS);
-  const sheet = page.waitForEvent('console', { predicate: (m) => m.text().includes('system review sheet requested') });
+  const sheet = page.waitForEvent('console', {
+    predicate: (m) => m.text().includes('system review sheet requested'),
+  });
   await launch(page, T0 + DAY + 1_000, 2, IOS);
   await sheet;
   await expectNoDialog(page);

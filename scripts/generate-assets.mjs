@@ -1231,7 +1231,10 @@ async function pageHtml(part, next, files) {
   const [w, h] = part.size;
   const cols = w > h ? 1 : 2;
   // The grid's column width, for the browser to pick between the half-size copy and the full one.
-  const sizes = cols === 1 ? '(min-width: 992px) 928px, calc(100vw - 32px)' : '(min-width: 992px) 459px, calc(50vw - 21px)';
+  const sizes =
+    cols === 1
+      ? '(min-width: 992px) 928px, calc(100vw - 32px)'
+      : '(min-width: 992px) 459px, calc(50vw - 21px)';
   const shareText = `I found great wallpapers in Kelvora Wallpapers: ${STORE_URL}`;
   const mail = `mailto:?subject=${encodeURIComponent('Kelvora Wallpapers')}&body=${encodeURIComponent(shareText)}`;
   const sms = `sms:?body=${encodeURIComponent(shareText)}`;

@@ -16,10 +16,21 @@ export const CORE_CHARACTERS = [
   // Controls too: a text that holds a line break or a tab asks the face for them.
   ...span(0x00, 0x7f),
   // Latin-1 signs, not its letters: no-break space, ©, «, ®, °, ±, ·, », ×, ÷.
-  0xa0, 0xa9, 0xab, 0xae, 0xb0, 0xb1, 0xb7, 0xbb, 0xd7, 0xf7,
+  0xa0,
+  0xa9,
+  0xab,
+  0xae,
+  0xb0,
+  0xb1,
+  0xb7,
+  0xbb,
+  0xd7,
+  0xf7,
   // General punctuation: dashes, quotes, the ellipsis, and spaces such as the zero-width one.
   ...span(0x2000, 0x206f),
-  0x20ac, 0x2122, 0xfeff,
+  0x20ac,
+  0x2122,
+  0xfeff,
 ];
 
 /** The icon fonts' CSS families and files, keyed by the family names the content uses. */
@@ -44,7 +55,8 @@ export const ICON_FONTS = {
 function packageDir(nodeModules, family) {
   const name = fontPackageName(family);
   // Every catalogue family maps to such a name; anything else must not become a path.
-  if (!/^@fontsource\/[a-z0-9-]+$/.test(name)) throw new Error(`no font package can be named after "${family}"`);
+  if (!/^@fontsource\/[a-z0-9-]+$/.test(name))
+    throw new Error(`no font package can be named after "${family}"`);
   return join(nodeModules, ...name.split('/'));
 }
 
@@ -118,14 +130,17 @@ const quote = (family) => `'${family.replace(/['\\]/g, '\\$&')}'`;
  */
 export async function writeFontFaces({ nodeModules, outDir, fonts }) {
   const glyphs = [...fonts.glyphs].map(([family, points]) => [family, [...points].sort((a, b) => a - b)]);
-  const hash = createHash('sha256').update(JSON.stringify({ faces: fonts.textFaces, glyphs, core: CORE_CHARACTERS }));
+  const hash = createHash('sha256').update(
+    JSON.stringify({ faces: fonts.textFaces, glyphs, core: CORE_CHARACTERS }),
+  );
   // This script and the sources too, so a changed cut or a bumped font package is cut again.
   hash.update(readFileSync(new URL(import.meta.url)));
   for (const { family, weight } of fonts.textFaces) {
     const source = textFaceFile(nodeModules, family, weight);
     if (source) hash.update(readFileSync(source));
   }
-  for (const [family] of glyphs) if (ICON_FONTS[family]) hash.update(readFileSync(join(nodeModules, ...ICON_FONTS[family].file)));
+  for (const [family] of glyphs)
+    if (ICON_FONTS[family]) hash.update(readFileSync(join(nodeModules, ...ICON_FONTS[family].file)));
   const key = hash.digest('hex');
   const stamp = join(outDir, 'stamp');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key) return;
@@ -164,6 +179,9 @@ export async function writeFontFaces({ nodeModules, outDir, fonts }) {
     rule(icon.css, icon.weight, 'block', file, undefined);
   }
 
-  writeFileSync(join(outDir, 'faces.css'), `/* Written by scripts/fonts/faces.mjs at build time. */\n${rules.join('\n')}`);
+  writeFileSync(
+    join(outDir, 'faces.css'),
+    `/* Written by scripts/fonts/faces.mjs at build time. */\n${rules.join('\n')}`,
+  );
   writeFileSync(stamp, key);
 }

@@ -29,7 +29,8 @@ const CONSENT_GEOGRAPHIES = ['disabled', 'eea', 'us', 'other'] as const;
 
 function consentGeography(value: string): (typeof CONSENT_GEOGRAPHIES)[number] {
   const found = CONSENT_GEOGRAPHIES.find((g) => g === value.toLowerCase());
-  if (!found) throw new Error(`VITE_CONSENT_DEBUG_GEOGRAPHY must be one of ${CONSENT_GEOGRAPHIES.join(', ')}`);
+  if (!found)
+    throw new Error(`VITE_CONSENT_DEBUG_GEOGRAPHY must be one of ${CONSENT_GEOGRAPHIES.join(', ')}`);
   return found;
 }
 

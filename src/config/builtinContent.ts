@@ -1,7 +1,12 @@
 // The generated content of "Kelvora Wallpapers". The generator writes this file; the runtime
 // reads it. Values are spelled exactly as the generator produced them.
 
-import { adUnitIdsFor, buildSettings as defaultSettings, type AdPlatform, type BuildSettings } from './buildSettings.ts';
+import {
+  adUnitIdsFor,
+  buildSettings as defaultSettings,
+  type AdPlatform,
+  type BuildSettings,
+} from './buildSettings.ts';
 import { keyedItems, type ItemDraft } from './itemKeys.ts';
 import { fontStyle } from './theme/fonts.ts';
 import { deriveBaseTheme, deriveScreenTheme, textStyleSet } from './theme/theme.ts';
@@ -69,16 +74,16 @@ export const RATE_PROMPT_MESSAGE =
 
 export const MAIN_PALETTE: ColorPalette = frozen({
   slots: frozen([
-    0xffffba00, 0xfff6522e, 0xffffba00, 0xffe8ebe8, 0xff161f1d, 0xff141716, 0xffffba00, 0xff000000, 0xff000000,
-    0xffffffff, 0xffffffff, 0xff000000,
+    0xffffba00, 0xfff6522e, 0xffffba00, 0xffe8ebe8, 0xff161f1d, 0xff141716, 0xffffba00, 0xff000000,
+    0xff000000, 0xffffffff, 0xffffffff, 0xff000000,
   ]),
   brightness: 'dark',
 });
 
 export const DRAWER_PALETTE: ColorPalette = frozen({
   slots: frozen([
-    0xff212322, 0xff15473a, 0xff265795, 0xff1e4478, 0xffb5daea, 0xff181918, 0xffb00020, 0xffffffff, 0xff000000,
-    0xff000000, 0xff000000, 0xffffffff,
+    0xff212322, 0xff15473a, 0xff265795, 0xff1e4478, 0xffb5daea, 0xff181918, 0xffb00020, 0xffffffff,
+    0xff000000, 0xff000000, 0xff000000, 0xffffffff,
   ]),
   brightness: 'light',
 });
@@ -135,12 +140,7 @@ const common = {
   actions: frozen([ABOUT_ACTION]) as readonly AppBarAction[],
 };
 
-function htmlPage(
-  title: string,
-  route: string,
-  theme: ScreenTheme,
-  interstitial: boolean,
-): HtmlPageConfig {
+function htmlPage(title: string, route: string, theme: ScreenTheme, interstitial: boolean): HtmlPageConfig {
   return frozen({
     kind: 'htmlPage',
     route,
@@ -397,6 +397,8 @@ export function buildAppConfig(options: BuildOptions = {}): AppConfig {
 }
 
 /** The release identifier the error-reporting service groups reports by. */
-export function releaseIdentifier(config: Pick<AppConfig, 'packageId' | 'version' | 'buildNumber' | 'builderVersion'>) {
+export function releaseIdentifier(
+  config: Pick<AppConfig, 'packageId' | 'version' | 'buildNumber' | 'builderVersion'>,
+) {
   return `${config.packageId}+${config.version}+${config.buildNumber.toString(10)}@${config.builderVersion}`;
 }

@@ -11,7 +11,10 @@ import { UnknownFontFamilyError } from './theme/fonts';
 
 const shipped: ValidationEnvironment = {
   assetExists: (path: string) => existsSync(resolve('public', path)),
-  fontPackage: (family) => ({ name: fontPackageName(family), installed: textFamilyInstalled(resolve('node_modules'), family) }),
+  fontPackage: (family) => ({
+    name: fontPackageName(family),
+    installed: textFamilyInstalled(resolve('node_modules'), family),
+  }),
 };
 
 function withScreens(config: AppConfig, edit: (screens: ScreenRecord[]) => void): AppConfig {
@@ -31,7 +34,13 @@ describe('content validation', () => {
     const broken = withScreens(config, (screens) => {
       const index = screens.findIndex((r) => r.config.route === ROUTES.home);
       const home = screens[index]!.config as DashboardConfig;
-      screens[index] = { ...screens[index]!, config: { ...home, links: [{ ownerRoute: ROUTES.wallpapers, itemKey: 'linkcard_0000000000_0000000000' }] } };
+      screens[index] = {
+        ...screens[index]!,
+        config: {
+          ...home,
+          links: [{ ownerRoute: ROUTES.wallpapers, itemKey: 'linkcard_0000000000_0000000000' }],
+        },
+      };
       screens.push(screens[0]!);
     });
     const problems = validateContent(broken, {
@@ -55,7 +64,10 @@ describe('content validation', () => {
       screens[index] = { ...screens[index]!, items: new Map([[entry, { ...tile, key: part01Tile.key }]]) };
     });
     expect(validateContent(clash, shipped)).toEqual([
-      { where: ROUTES.part02, problem: expect.stringMatching(/^item key ".+" is used by more than one item$/) },
+      {
+        where: ROUTES.part02,
+        problem: expect.stringMatching(/^item key ".+" is used by more than one item$/),
+      },
     ]);
   });
 
@@ -79,19 +91,28 @@ describe('content validation', () => {
       const index = screens.findIndex((r) => r.config.route === ROUTES.wallpapers);
       const record = screens[index]!;
       const items = new Map(
-        [...record.items].map(([key, item]) => [key, { ...item, titleStyle: { ...item.titleStyle, fontFamily: family } } as DashboardItem]),
+        [...record.items].map(([key, item]) => [
+          key,
+          { ...item, titleStyle: { ...item.titleStyle, fontFamily: family } } as DashboardItem,
+        ]),
       );
       screens[index] = { ...record, items };
     });
-    expect(validateContent(edited, shipped)).toEqual([{ where: 'fonts', problem: expect.stringContaining(message) }]);
+    expect(validateContent(edited, shipped)).toEqual([
+      { where: 'fonts', problem: expect.stringContaining(message) },
+    ]);
   });
 
-  it('turns a family that stops the building of the themes into a problem with the lookup\'s message', () => {
+  it("turns a family that stops the building of the themes into a problem with the lookup's message", () => {
     const { config: built, problems } = buildForValidation(() => {
       throw new UnknownFontFamilyError('Robotto');
     });
     expect(built).toBeUndefined();
     expect(problems).toEqual([{ where: 'fonts', problem: "No font family by name 'Robotto' was found." }]);
-    expect(() => buildForValidation(() => { throw new Error('disk full'); })).toThrow('disk full');
+    expect(() =>
+      buildForValidation(() => {
+        throw new Error('disk full');
+      }),
+    ).toThrow('disk full');
   });
 });

@@ -46,7 +46,8 @@ function itemProblems(key: string, item: DashboardItem, routes: ReadonlySet<stri
   if (item.kind === 'screenButton' && !routes.has(item.targetScreen.route)) {
     problems.push(`item "${key}" opens "${item.targetScreen.route}", which no record has`);
   }
-  if (item.kind === 'linkCard' && item.targetUrl.trim() === '') problems.push(`link card "${key}" has no URL`);
+  if (item.kind === 'linkCard' && item.targetUrl.trim() === '')
+    problems.push(`link card "${key}" has no URL`);
   if (item.columnSpan < 1 || item.rowSpan < 1) problems.push(`item "${key}" has an empty span`);
   return problems;
 }
@@ -61,7 +62,8 @@ export function validateContent(config: AppConfig, env: ValidationEnvironment): 
     const where = screen.route;
     if (routes.has(screen.route)) report(where, 'route is used by more than one record');
     routes.add(screen.route);
-    if (!ROUTE_FORMS.some((form) => form.test(screen.route))) report(where, 'route does not have a known form');
+    if (!ROUTE_FORMS.some((form) => form.test(screen.route)))
+      report(where, 'route does not have a known form');
   }
 
   // An item's key is its identity on screen (list keys, image timing names): one item, one key.
@@ -78,7 +80,8 @@ export function validateContent(config: AppConfig, env: ValidationEnvironment): 
     }
     for (const [key, item] of record.items) {
       for (const problem of itemProblems(key, item, routes)) report(where, problem);
-      if (!env.assetExists(item.image.assetPath)) report(where, `asset "${item.image.assetPath}" does not exist`);
+      if (!env.assetExists(item.image.assetPath))
+        report(where, `asset "${item.image.assetPath}" does not exist`);
     }
     if (screen.kind === 'dashboard') {
       if (screen.columns < 1) report(where, 'dashboard has no columns');
@@ -98,13 +101,16 @@ export function validateContent(config: AppConfig, env: ValidationEnvironment): 
       report('drawer', `entry opens "${entry.screen.route}", which no record has`);
     }
   }
-  if (!env.assetExists(config.drawer.headerImage)) report('drawer', `asset "${config.drawer.headerImage}" does not exist`);
-  if (!env.assetExists(ERROR_PAGE_ASSET)) report('assets', `the error page "${ERROR_PAGE_ASSET}" does not exist`);
+  if (!env.assetExists(config.drawer.headerImage))
+    report('drawer', `asset "${config.drawer.headerImage}" does not exist`);
+  if (!env.assetExists(ERROR_PAGE_ASSET))
+    report('assets', `the error page "${ERROR_PAGE_ASSET}" does not exist`);
 
   const { adStats, errorReporting } = config;
   if (!/^https:\/\/[^/?#]+/.test(adStats.baseUrl)) report('adStats', 'base URL is not an https URL');
   if (!UUID.test(adStats.appId)) report('adStats', 'app id is not a UUID');
-  if (!SIGNING_KEY.test(adStats.signingKey)) report('adStats', 'signing key is not 8 lowercase hexadecimal characters');
+  if (!SIGNING_KEY.test(adStats.signingKey))
+    report('adStats', 'signing key is not 8 lowercase hexadecimal characters');
   // Without a DSN the error-reporting client refuses to start, and with it the whole app.
   if (!DSN.test(errorReporting.dsn)) report('errorReporting', 'DSN is missing or malformed');
   if (!/^\d+$/.test(errorReporting.userId)) report('errorReporting', 'user id is not a decimal number');
@@ -116,7 +122,10 @@ export function validateContent(config: AppConfig, env: ValidationEnvironment): 
 }
 
 function fontProblems(config: AppConfig, env: ValidationEnvironment): string[] {
-  const families = new Set([...contentTextFamilies(config), ...TEMPLATE_TEXT_FACES.map((face) => face.family)]);
+  const families = new Set([
+    ...contentTextFamilies(config),
+    ...TEMPLATE_TEXT_FACES.map((face) => face.family),
+  ]);
   const problems: string[] = [];
   for (const family of families) {
     if (!KNOWN_FONT_FAMILIES.includes(family)) {
@@ -125,7 +134,9 @@ function fontProblems(config: AppConfig, env: ValidationEnvironment): string[] {
     }
     const pkg = env.fontPackage(family);
     if (!pkg.installed) {
-      problems.push(`the font family '${family}' is not installed: add the package ${pkg.name} (npm install -E ${pkg.name})`);
+      problems.push(
+        `the font family '${family}' is not installed: add the package ${pkg.name} (npm install -E ${pkg.name})`,
+      );
     }
   }
   return problems;
@@ -136,11 +147,15 @@ function fontProblems(config: AppConfig, env: ValidationEnvironment): string[] {
  * building of the themes; the build reports it as a problem of the content, with the lookup's
  * own message, rather than as a crash of the build.
  */
-export function buildForValidation(build: () => AppConfig): { config?: AppConfig; problems: ContentProblem[] } {
+export function buildForValidation(build: () => AppConfig): {
+  config?: AppConfig;
+  problems: ContentProblem[];
+} {
   try {
     return { config: build(), problems: [] };
   } catch (error) {
-    if (error instanceof UnknownFontFamilyError) return { problems: [{ where: 'fonts', problem: error.message }] };
+    if (error instanceof UnknownFontFamilyError)
+      return { problems: [{ where: 'fonts', problem: error.message }] };
     throw error;
   }
 }

@@ -74,7 +74,9 @@ describe('error-reporting set-up', () => {
 
   it('sets no scope when the client refuses to start', async () => {
     const { reporting } = fakeReporting({ init: async () => Promise.reject(new Error('no DSN')) });
-    await expect(createDiagnostics(reporting).startErrorReporting(config, async () => {})).rejects.toThrow('no DSN');
+    await expect(createDiagnostics(reporting).startErrorReporting(config, async () => {})).rejects.toThrow(
+      'no DSN',
+    );
     expect(reporting.setScope).not.toHaveBeenCalled();
   });
 

@@ -46,6 +46,7 @@ export function createDiagnostics(reporting: ErrorReportingFacility): Diagnostic
       reporting.setScope(config.errorReporting.userId, scopeTags(config));
     },
     reportUncaught: (error) => reporting.captureException(error, undefined, { handled: false }),
-    navigationBreadcrumbs: (navigator) => navigator.addObserver((event) => reporting.addNavigationBreadcrumb(event)),
+    navigationBreadcrumbs: (navigator) =>
+      navigator.addObserver((event) => reporting.addNavigationBreadcrumb(event)),
   };
 }

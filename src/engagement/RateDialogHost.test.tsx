@@ -38,7 +38,13 @@ async function harness() {
     platform: () => 'android',
     now: () => clock.now,
   });
-  await manager.setUp({ enabled: true, minimumDays: 0, remindDays: 1, storeAppId: 'com.kelvora.wallpapers', message: MESSAGE });
+  await manager.setUp({
+    enabled: true,
+    minimumDays: 0,
+    remindDays: 1,
+    storeAppId: 'com.kelvora.wallpapers',
+    message: MESSAGE,
+  });
   clock.now += 1;
   log.length = 0;
   manager.dialogs.subscribe(() => {
@@ -76,7 +82,11 @@ describe('RateDialogHost', () => {
     const dialog = screen.getByRole('dialog', { name: 'Rate app' });
     expect((dialog as HTMLDialogElement).open).toBe(true);
     expect(dialog.textContent).toContain(MESSAGE);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
   });
 
   it('RATE saves the answer, then closes, then opens the store page', async () => {
@@ -96,8 +106,14 @@ describe('RateDialogHost', () => {
   });
 
   it.each([
-    ['a tap on the backdrop', (_h: Awaited<ReturnType<typeof harness>>) => void fireEvent.click(document.querySelector('dialog')!)],
-    ['back (Escape, Android or browser back)', (h: Awaited<ReturnType<typeof harness>>) => void h.backChain.handleBack()],
+    [
+      'a tap on the backdrop',
+      (_h: Awaited<ReturnType<typeof harness>>) => void fireEvent.click(document.querySelector('dialog')!),
+    ],
+    [
+      'back (Escape, Android or browser back)',
+      (h: Awaited<ReturnType<typeof harness>>) => void h.backChain.handleBack(),
+    ],
   ])('%s closes it without an answer, as MAYBE LATER, and consumes the back', async (_case, close) => {
     const h = await harness();
     await h.check();

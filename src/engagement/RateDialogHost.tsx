@@ -95,7 +95,12 @@ function RateDialog({ dialog, dialogs }: { readonly dialog: OpenRateDialog; read
         <div class="kv-rate__message">{dialog.message}</div>
         <div ref={buttonsRef} class="kv-rate__buttons">
           {RATE_ANSWERS.map((answer) => (
-            <button key={answer} type="button" class="kv-rate__button" onClick={() => void dialog.press(answer)}>
+            <button
+              key={answer}
+              type="button"
+              class="kv-rate__button"
+              onClick={() => void dialog.press(answer)}
+            >
               {RATE_PROMPT.buttons[answer]}
             </button>
           ))}

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore, typedPreferences } from '../platform/preferences/typed';
-import { PreferenceTypeError, type PreferencesFacility, type StringStore } from '../platform/preferences/types';
+import {
+  PreferenceTypeError,
+  type PreferencesFacility,
+  type StringStore,
+} from '../platform/preferences/types';
 import type { StoreReviewFacility } from '../platform/storeReview/types';
 import { RateDialogs } from './rateDialogs';
 import { RatePromptEngine } from './ratePromptEngine';
@@ -17,9 +21,20 @@ const noStore: StoreReviewFacility = {
 };
 
 /** An engine over a string store; `clock.now` is in milliseconds and may carry fractions. */
-function engineOver(store: StringStore, clock = { now: T }, preferences: PreferencesFacility = typedPreferences(store)) {
+function engineOver(
+  store: StringStore,
+  clock = { now: T },
+  preferences: PreferencesFacility = typedPreferences(store),
+) {
   const engine = new RatePromptEngine(
-    { minimumDays: 1, remindDays: 1, leastLaunches: 0, launchesTakenOffWhenPostponed: 0, androidStoreId: 'a', iosStoreId: '' },
+    {
+      minimumDays: 1,
+      remindDays: 1,
+      leastLaunches: 0,
+      launchesTakenOffWhenPostponed: 0,
+      androidStoreId: 'a',
+      iosStoreId: '',
+    },
     { preferences, store: noStore, platform: 'android', now: () => clock.now, dialogs: new RateDialogs() },
   );
   return { engine, clock };
@@ -43,7 +58,11 @@ describe('RatePromptEngine start', () => {
   it('on the first launch writes all three keys in order: minimum date a day on, one launch, not answered', async () => {
     const { store, log } = recordingStore();
     await engineOver(store).engine.start();
-    expect(log).toEqual([`rateApp_minimumDate=int:${T + DAY}`, 'rateApp_launches=int:1', 'rateApp_doNotOpenAgain=bool:false']);
+    expect(log).toEqual([
+      `rateApp_minimumDate=int:${T + DAY}`,
+      'rateApp_launches=int:1',
+      'rateApp_doNotOpenAgain=bool:false',
+    ]);
   });
 
   it('counts every later launch and rewrites all three keys unchanged otherwise', async () => {
@@ -53,7 +72,11 @@ describe('RatePromptEngine start', () => {
       rateApp_doNotOpenAgain: 'bool:true',
     });
     await engineOver(store).engine.start();
-    expect(log).toEqual([`rateApp_minimumDate=int:${T - 5}`, 'rateApp_launches=int:7', 'rateApp_doNotOpenAgain=bool:true']);
+    expect(log).toEqual([
+      `rateApp_minimumDate=int:${T - 5}`,
+      'rateApp_launches=int:7',
+      'rateApp_doNotOpenAgain=bool:true',
+    ]);
   });
 
   it('holds time to the microsecond and stores it truncated to the millisecond', async () => {
@@ -83,8 +106,18 @@ describe('RatePromptEngine conditions', () => {
     ['one microsecond after the minimum date', { rateApp_minimumDate: `int:${M}` }, M + 0.001, true],
     ['a day after the minimum date', { rateApp_minimumDate: `int:${M}` }, M + DAY, true],
     ['before the minimum date', { rateApp_minimumDate: `int:${M}` }, M - 1, false],
-    ['answered for good', { rateApp_minimumDate: `int:${M}`, rateApp_doNotOpenAgain: 'bool:true' }, M + DAY, false],
-    ['a launch count below zero stored', { rateApp_minimumDate: `int:${M}`, rateApp_launches: 'int:-3' }, M + 1, false],
+    [
+      'answered for good',
+      { rateApp_minimumDate: `int:${M}`, rateApp_doNotOpenAgain: 'bool:true' },
+      M + DAY,
+      false,
+    ],
+    [
+      'a launch count below zero stored',
+      { rateApp_minimumDate: `int:${M}`, rateApp_launches: 'int:-3' },
+      M + 1,
+      false,
+    ],
     ['first launch, a day and a moment later', {}, T + DAY + 1, true],
   ])('%s', async (_case, stored, now, met) => {
     const { engine, clock } = engineOver(memoryStore(stored));

@@ -2,7 +2,12 @@ import type { PlatformName } from '../platform/device/types';
 import type { PreferencesFacility } from '../platform/preferences/types';
 import { STORE_PAGE_RESULT, type StoreReviewFacility } from '../platform/storeReview/types';
 import type { ScreenContext } from '../navigation/screenContext';
-import { DoNotOpenAgainCondition, LaunchesCondition, MinimumDateCondition, type Condition } from './conditions';
+import {
+  DoNotOpenAgainCondition,
+  LaunchesCondition,
+  MinimumDateCondition,
+  type Condition,
+} from './conditions';
 import type { RateDialogs } from './rateDialogs';
 import { ANSWER_EVENTS, type RateEvent } from './ratePromptTexts';
 
@@ -82,7 +87,11 @@ export class RatePromptEngine {
    * Resolves once the sheet has been requested or the dialog has closed (and, without an
    * answer, `onDismissed` has run).
    */
-  async showPrompt(_context: ScreenContext, message: string, onDismissed: () => Promise<void>): Promise<void> {
+  async showPrompt(
+    _context: ScreenContext,
+    message: string,
+    onDismissed: () => Promise<void>,
+  ): Promise<void> {
     if (this.deps.platform === 'ios' && (await this.canShowSystemReview())) {
       void this.report('systemReviewRequested');
       await this.deps.store.requestSystemReview();
@@ -105,7 +114,11 @@ export class RatePromptEngine {
   async openStorePage(): Promise<number> {
     const { platform } = this.deps;
     const storeId =
-      platform === 'android' ? this.settings.androidStoreId : platform === 'ios' ? this.settings.iosStoreId : undefined;
+      platform === 'android'
+        ? this.settings.androidStoreId
+        : platform === 'ios'
+          ? this.settings.iosStoreId
+          : undefined;
     try {
       return await this.deps.store.openStorePage(storeId);
     } catch {

@@ -151,25 +151,36 @@ describe('RatePromptManager check', () => {
   it.each<[string, 'rate' | 'later' | 'no' | 'dismiss', Record<string, string>]>([
     ['RATE', 'rate', { rateApp_doNotOpenAgain: 'bool:true', rateApp_minimumDate: `int:${T}` }],
     ['NO THANKS', 'no', { rateApp_doNotOpenAgain: 'bool:true', rateApp_minimumDate: `int:${T}` }],
-    ['MAYBE LATER', 'later', { rateApp_doNotOpenAgain: 'bool:false', rateApp_minimumDate: `int:${T + 1 + 2 * DAY}` }],
-    ['closing without an answer', 'dismiss', { rateApp_doNotOpenAgain: 'bool:false', rateApp_minimumDate: `int:${T + 1 + 2 * DAY}` }],
-  ])('%s closes the dialog, stores the answer, and the next check stays quiet', async (_case, action, stored) => {
-    const { manager, clock, data } = setUp();
-    await manager.setUp(config({ minimumDays: 0, remindDays: 2 }));
-    clock.now += 1;
-    manager.check(context);
-    await settle();
-    const dialog = manager.dialogs.current!;
-    if (action === 'dismiss') dialog.dismiss();
-    else await dialog.press(action);
-    await settle();
-    expect(manager.dialogs.current).toBeNull();
-    expect(Object.fromEntries([...data].filter(([key]) => key in stored))).toEqual(stored);
-    clock.now = T + DAY;
-    manager.check(context);
-    await settle();
-    expect(manager.dialogs.current).toBeNull();
-  });
+    [
+      'MAYBE LATER',
+      'later',
+      { rateApp_doNotOpenAgain: 'bool:false', rateApp_minimumDate: `int:${T + 1 + 2 * DAY}` },
+    ],
+    [
+      'closing without an answer',
+      'dismiss',
+      { rateApp_doNotOpenAgain: 'bool:false', rateApp_minimumDate: `int:${T + 1 + 2 * DAY}` },
+    ],
+  ])(
+    '%s closes the dialog, stores the answer, and the next check stays quiet',
+    async (_case, action, stored) => {
+      const { manager, clock, data } = setUp();
+      await manager.setUp(config({ minimumDays: 0, remindDays: 2 }));
+      clock.now += 1;
+      manager.check(context);
+      await settle();
+      const dialog = manager.dialogs.current!;
+      if (action === 'dismiss') dialog.dismiss();
+      else await dialog.press(action);
+      await settle();
+      expect(manager.dialogs.current).toBeNull();
+      expect(Object.fromEntries([...data].filter(([key]) => key in stored))).toEqual(stored);
+      clock.now = T + DAY;
+      manager.check(context);
+      await settle();
+      expect(manager.dialogs.current).toBeNull();
+    },
+  );
 
   it.each<[PlatformName, string | undefined]>([
     ['android', 'com.kelvora.wallpapers'],
@@ -215,7 +226,11 @@ describe('RatePromptManager check', () => {
   it.each<[string, PlatformName, StoreReviewFacility['canShowSystemReview']]>([
     ['on Android, without asking for the sheet', 'android', vi.fn(async () => true)],
     ['on iOS when the sheet is not available', 'ios', async () => false],
-    ['on iOS when the sheet check gives no answer', 'ios', async () => Promise.reject(new Error('no answer'))],
+    [
+      'on iOS when the sheet check gives no answer',
+      'ios',
+      async () => Promise.reject(new Error('no answer')),
+    ],
   ])('shows the dialog %s', async (_case, platform, canShowSystemReview) => {
     const store = fakeStore({ canShowSystemReview });
     const { manager, clock } = setUp({ platform, store });

@@ -44,11 +44,17 @@ function ScreenSlot({
 }) {
   const services = useAppServices();
   const context = useMemo(() => screenContext(services, entry, index), [services, entry, index]);
-  const position = useMemo<ScreenPosition>(() => ({ context, entryId: entry.id, isTop }), [context, entry.id, isTop]);
+  const position = useMemo<ScreenPosition>(
+    () => ({ context, entryId: entry.id, isTop }),
+    [context, entry.id, isTop],
+  );
   const record = services.routeTable.get(entry.route)!;
   // The same element on every render: a screen that only moves below or back on top is not
   // rebuilt; what depends on its position reads it from the context.
-  const screen = useMemo(() => <RouteScreen record={recordForEntry(services.config, record)} />, [services, record]);
+  const screen = useMemo(
+    () => <RouteScreen record={recordForEntry(services.config, record)} />,
+    [services, record],
+  );
   // A tap does not focus a button in every web view, so the control tapped counts as well.
   const remember = (target: EventTarget | null) => {
     const control = (target as Element | null)?.closest?.<HTMLElement>('button, a[href], input, [tabindex]');
@@ -66,9 +72,7 @@ function ScreenSlot({
       onFocusIn={(event) => remember(event.target)}
       onClickCapture={(event) => remember(event.target)}
     >
-      <ScreenPositionContext.Provider value={position}>
-        {screen}
-      </ScreenPositionContext.Provider>
+      <ScreenPositionContext.Provider value={position}>{screen}</ScreenPositionContext.Provider>
     </section>
   );
 }
@@ -118,7 +122,10 @@ export function NavigatorView() {
         for (const entry of removed) focusMemory.delete(entry.id);
         if (removed.length > 0) {
           setExiting(removed);
-          setTimeout(() => setExiting((current) => current.filter((entry) => !removed.includes(entry))), EXIT_MS);
+          setTimeout(
+            () => setExiting((current) => current.filter((entry) => !removed.includes(entry))),
+            EXIT_MS,
+          );
         }
         changeRef.current += 1;
         setMoving(changeRef.current);
@@ -168,7 +175,9 @@ export function NavigatorView() {
       {exiting.map((entry) => (
         <div key={`exit-${entry.id}`} class="kv-screen kv-screen--exit" aria-hidden="true" inert />
       ))}
-      {moving !== 0 && <div class="kv-navigator__absorber" aria-hidden="true" data-testid="transition-absorber" />}
+      {moving !== 0 && (
+        <div class="kv-navigator__absorber" aria-hidden="true" data-testid="transition-absorber" />
+      )}
     </div>
   );
 }

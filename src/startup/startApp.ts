@@ -50,5 +50,8 @@ export function startApp(parts: StartupParts): Promise<void> {
   };
 
   const guard = parts.guard ?? runGuarded;
-  return guard(() => parts.startErrorReporting(config, appRunner), (error) => parts.reportUncaught(error));
+  return guard(
+    () => parts.startErrorReporting(config, appRunner),
+    (error) => parts.reportUncaught(error),
+  );
 }

@@ -28,11 +28,21 @@ export const TEMPLATE_TEXT_FACES: readonly TextFace[] = [
 /** Glyphs that the template draws on its own, whatever the content says. */
 export const TEMPLATE_GLYPHS: readonly IconGlyph[] = [
   ...Object.values(TOOLBAR_GLYPHS).map((codePoint) => ({ codePoint, fontFamily: 'MaterialIcons' as const })),
-  ...Object.values(SEARCH_GLYPHS).map((glyph) => ({ ...glyph, codePoint: bundledCodePoint(glyph.fontFamily, glyph.codePoint) })),
-  { ...DRAWER.aboutIcon, codePoint: bundledCodePoint(DRAWER.aboutIcon.fontFamily, DRAWER.aboutIcon.codePoint) },
+  ...Object.values(SEARCH_GLYPHS).map((glyph) => ({
+    ...glyph,
+    codePoint: bundledCodePoint(glyph.fontFamily, glyph.codePoint),
+  })),
+  {
+    ...DRAWER.aboutIcon,
+    codePoint: bundledCodePoint(DRAWER.aboutIcon.fontFamily, DRAWER.aboutIcon.codePoint),
+  },
 ];
 
-const ICON_FONTS: ReadonlySet<string> = new Set<IconFontFamily>(['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons']);
+const ICON_FONTS: ReadonlySet<string> = new Set<IconFontFamily>([
+  'FontAwesome5',
+  'FontAwesome5_Solid',
+  'MaterialIcons',
+]);
 
 /**
  * Every text style and icon glyph anywhere in the configuration, found by shape rather than by
@@ -47,7 +57,8 @@ function visit(value: unknown, onText: (face: TextFace) => void, onGlyph: (glyph
     if (Array.isArray(node)) return node.forEach(walk);
     const record = node as Record<string, unknown>;
     if (typeof record.fontFamily === 'string') {
-      if (typeof record.codePoint === 'number' && ICON_FONTS.has(record.fontFamily)) onGlyph(record as unknown as IconGlyph);
+      if (typeof record.codePoint === 'number' && ICON_FONTS.has(record.fontFamily))
+        onGlyph(record as unknown as IconGlyph);
       else if (typeof record.weight === 'number') {
         onText({ family: record.fontFamily, weight: record.weight as FontWeight });
       }
@@ -77,6 +88,10 @@ export function fontsInUse(config: AppConfig): FontsInUse {
 /** The families the content itself names for text (not the template's, not the icon fonts). */
 export function contentTextFamilies(config: AppConfig): string[] {
   const families = new Set<string>();
-  visit(config, (face) => families.add(face.family), () => undefined);
+  visit(
+    config,
+    (face) => families.add(face.family),
+    () => undefined,
+  );
   return [...families];
 }

@@ -66,7 +66,13 @@ export function deriveColors(palette: ColorPalette): ThemeColors {
   };
 }
 
-const DISPLAY_ROLES: ReadonlySet<TextRole> = new Set(['headline1', 'headline2', 'headline3', 'headline4', 'caption']);
+const DISPLAY_ROLES: ReadonlySet<TextRole> = new Set([
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'caption',
+]);
 
 /** Headlines 1 to 4 and the caption take the display colour, every other role the body colour. */
 export function recolour(set: TextStyleSet, bodyColor: Argb, displayColor: Argb): TextStyleSet {
