@@ -155,6 +155,9 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.KV_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // Android's web view and current browsers preload modules themselves; one without it (Safari
+    // before 17) still loads each chunk when imported, only without the head start.
+    modulePreload: { polyfill: false },
     // Font files stay files: inlined into the style sheet they would load with the app, before
     // any screen draws with them.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),

@@ -5,17 +5,8 @@
 // allows no ad requests, the strictest answer a real platform can give.
 
 import { emulation, type EmulatedConsent } from '../emulation';
-import './consentStandIn.css';
+import type { ConsentForm } from './consentForm';
 import type { AdsConsent, ConsentInfo } from './types';
-
-export const CONSENT_STAND_IN_TEXT = {
-  consentFormName: 'Consent',
-  privacyFormName: 'Privacy options',
-  consentButton: 'Consent',
-  refuseButton: 'Refuse',
-  label: 'Test consent form',
-  body: 'Stand-in for the consent message of the ads network. May ads use data about you?',
-} as const;
 
 export interface WebConsentOptions {
   readonly answer?: () => EmulatedConsent | undefined;
@@ -54,55 +45,8 @@ export function createWebConsent(options: WebConsentOptions = {}): AdsConsent {
     return info;
   };
 
-  /** Shows one test form and resolves with the choice. */
-  const ask = (name: string) =>
-    new Promise<boolean>((resolve) => {
-      const d = doc();
-      const dialog = d.createElement('dialog');
-      dialog.className = 'kv-test-consent';
-      dialog.setAttribute('aria-label', name);
-      const card = d.createElement('div');
-      card.className = 'kv-test-consent__card';
-      const badge = d.createElement('span');
-      badge.className = 'kv-test-consent__badge';
-      badge.textContent = CONSENT_STAND_IN_TEXT.label;
-      const title = d.createElement('h2');
-      title.className = 'kv-test-consent__title';
-      title.textContent = name;
-      const body = d.createElement('p');
-      body.className = 'kv-test-consent__body';
-      body.textContent = CONSENT_STAND_IN_TEXT.body;
-      const buttons = d.createElement('div');
-      buttons.className = 'kv-test-consent__buttons';
-      const choice = (label: string, consented: boolean, primary: boolean) => {
-        const button = d.createElement('button');
-        button.type = 'button';
-        button.className = `kv-test-consent__button${primary ? ' kv-test-consent__button--primary' : ''}`;
-        button.textContent = label;
-        button.addEventListener('click', () => {
-          if (dialog.open) dialog.close();
-          dialog.remove();
-          resolve(consented);
-        });
-        return button;
-      };
-      buttons.append(
-        choice(CONSENT_STAND_IN_TEXT.refuseButton, false, false),
-        choice(CONSENT_STAND_IN_TEXT.consentButton, true, true),
-      );
-      card.append(badge, title, body, buttons);
-      dialog.append(card);
-      // Only a choice closes the form: Escape must reach neither the dialog nor the app's back.
-      dialog.addEventListener('keydown', (event) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        event.stopPropagation();
-      });
-      dialog.addEventListener('cancel', (event) => event.preventDefault());
-      d.body.append(dialog);
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    });
+  // The form's DOM and styles load when a form is first shown, not with the start-up bundle.
+  const ask = async (form: ConsentForm) => (await import('./consentForm')).askConsent(doc(), form);
 
   return {
     requestConsentInfo(request) {
@@ -122,11 +66,11 @@ export function createWebConsent(options: WebConsentOptions = {}): AdsConsent {
     async showConsentForm() {
       if (!info) throw new Error('Consent information has not been requested');
       if (info.status !== 'required') return info;
-      return decide(await ask(CONSENT_STAND_IN_TEXT.consentFormName));
+      return decide(await ask('consent'));
     },
 
     async showPrivacyOptionsForm() {
-      decide(await ask(CONSENT_STAND_IN_TEXT.privacyFormName));
+      decide(await ask('privacy'));
     },
   };
 }

@@ -1,7 +1,6 @@
 import { isNativePlatform } from '../nativePlatform';
-import { createNativeConsent } from './consentNative';
 import { createWebConsent } from './consentWeb';
-import { createNativeAds } from './native';
+import { deferredNativeAds, deferredNativeConsent } from './nativeDeferred';
 import type { AdsConsent, AdsSdk, BannerPresenter } from './types';
 import { createWebAds } from './web';
 
@@ -27,7 +26,7 @@ let instance: (AdsSdk & BannerPresenter) | undefined;
 
 /** The app-wide ads SDK (interstitials, banners), created on first use. */
 export function adsSdk(): AdsSdk & BannerPresenter {
-  instance ??= isNativePlatform() ? createNativeAds() : createWebAds();
+  instance ??= isNativePlatform() ? deferredNativeAds() : createWebAds();
   return instance;
 }
 
@@ -35,6 +34,6 @@ let consentInstance: AdsConsent | undefined;
 
 /** The app-wide consent platform of the ads network, created on first use. */
 export function adsConsent(): AdsConsent {
-  consentInstance ??= isNativePlatform() ? createNativeConsent() : createWebConsent();
+  consentInstance ??= isNativePlatform() ? deferredNativeConsent() : createWebConsent();
   return consentInstance;
 }

@@ -44,7 +44,9 @@ export function parseEmulation(search: string): Emulation {
     platform: platform === 'android' || platform === 'ios' ? platform : 'web',
     apiLevel: Number(params.get('apiLevel') ?? '34') || 34,
     att:
-      att === 'denied' || att === 'restricted' || att === 'notDetermined' || att === 'fail' ? att : 'authorized',
+      att === 'denied' || att === 'restricted' || att === 'notDetermined' || att === 'fail'
+        ? att
+        : 'authorized',
     ads: new Set((params.get('ads') ?? '').split(',').filter(Boolean)),
     review: params.get('review') === 'available',
     insets: parseInsets(params.get('insets')),
