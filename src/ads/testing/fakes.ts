@@ -151,7 +151,8 @@ export const CONSENT_NOT_REQUIRED: ConsentInfo = {
 /** A consent platform whose answers the test chooses; forms stay up until the test answers them. */
 export function fakeConsent(first: ConsentInfo | Error = CONSENT_NOT_REQUIRED) {
   let info = first;
-  const forms: { kind: 'consent' | 'privacy'; answer(next: ConsentInfo): void; fail(error: Error): void }[] = [];
+  const forms: { kind: 'consent' | 'privacy'; answer(next: ConsentInfo): void; fail(error: Error): void }[] =
+    [];
   const consent = {
     forms,
     requests: 0,

@@ -5,12 +5,7 @@
 
 import type { AdMobError } from '@capacitor-community/admob';
 import { createNativeBannerPresenter, type BannerPlugin } from './nativeBanner';
-import type {
-  AdsSdk,
-  BannerPresenter,
-  FullScreenHandlers,
-  InterstitialHandle,
-} from './types';
+import type { AdsSdk, BannerPresenter, FullScreenHandlers, InterstitialHandle } from './types';
 
 // The plugin loads on first use so the web build never carries it; the module is awaited, never
 // the plugin proxy (it answers `then` too).

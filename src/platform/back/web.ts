@@ -16,7 +16,8 @@ function indexOf(state: unknown): number {
 
 export function createWebBack(win: Window = window): BackFacility {
   let index = indexOf(win.history.state);
-  if (win.history.state?.[KEY] === undefined) win.history.replaceState({ ...win.history.state, [KEY]: 0 }, '');
+  if (win.history.state?.[KEY] === undefined)
+    win.history.replaceState({ ...win.history.state, [KEY]: 0 }, '');
 
   const push = () => {
     index += 1;

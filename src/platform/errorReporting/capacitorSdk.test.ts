@@ -10,10 +10,18 @@ describe('error reporting on a phone', () => {
   it('starts the client before the app runs, without the two catch-all integrations, and reports with release and scope', async () => {
     resetSentryScopes();
     const { transport, events } = recordingTransport();
-    const reporting = createSentryReporting({ loadSdk: async () => capacitorSdk, order: 'clientFirst', extraOptions: { transport } });
+    const reporting = createSentryReporting({
+      loadSdk: async () => capacitorSdk,
+      order: 'clientFirst',
+      extraOptions: { transport },
+    });
     let clientWhenAppRan: unknown;
     await reporting.init(
-      { dsn: 'https://0f3e5c2a9b7d4e1f8a6c3b2d1e0f9a8b@errors.example.test/42', release: 'app+1', beforeSend: (r) => r },
+      {
+        dsn: 'https://0f3e5c2a9b7d4e1f8a6c3b2d1e0f9a8b@errors.example.test/42',
+        release: 'app+1',
+        beforeSend: (r) => r,
+      },
       () => {
         clientWhenAppRan = getClient();
       },

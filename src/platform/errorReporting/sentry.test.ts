@@ -93,13 +93,19 @@ describe('error reporting in a browser', () => {
     });
     expect(boom!.exception!.values![0]!.stacktrace!.frames!.length).toBeGreaterThan(0);
     expect(boom!.breadcrumbs).toContainEqual(
-      expect.objectContaining({ category: 'navigation', type: 'navigation', data: { state: 'didPop', from: '/b', to: '/a' } }),
+      expect.objectContaining({
+        category: 'navigation',
+        type: 'navigation',
+        data: { state: 'didPop', from: '/b', to: '/a' },
+      }),
     );
     expect(plain!.exception!.values![0]!.mechanism).toMatchObject({ handled: true });
   });
 
   it('refuses a second initialisation', async () => {
-    await expect(reporting.init({ dsn: DSN, release: 'r', beforeSend: (r) => r }, () => {})).rejects.toThrow();
+    await expect(
+      reporting.init({ dsn: DSN, release: 'r', beforeSend: (r) => r }, () => {}),
+    ).rejects.toThrow();
   });
 });
 
@@ -108,7 +114,9 @@ describe('error reporting without a DSN', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const reporting = createSentryReporting({ loadSdk: async () => browserSdk, order: 'appFirst' });
     const appRunner = vi.fn();
-    await expect(reporting.init({ dsn: '', release: 'r', beforeSend: (r) => r }, appRunner)).rejects.toThrow(/DSN/);
+    await expect(reporting.init({ dsn: '', release: 'r', beforeSend: (r) => r }, appRunner)).rejects.toThrow(
+      /DSN/,
+    );
     await reporting.captureException(new Error('lost'));
     expect(appRunner).not.toHaveBeenCalled();
     expect(print).toHaveBeenCalledWith(expect.stringContaining('Error: lost'));

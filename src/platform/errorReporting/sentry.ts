@@ -100,7 +100,8 @@ export function createSentryReporting({
           release: options.release,
           beforeSend: (event, hint) =>
             options.beforeSend(event as unknown as ErrorReport, appHintOf(hint)) as unknown as typeof event,
-          integrations: (defaults) => defaults.filter((integration) => !REPLACED_BY_GUARDED_ZONE.has(integration.name)),
+          integrations: (defaults) =>
+            defaults.filter((integration) => !REPLACED_BY_GUARDED_ZONE.has(integration.name)),
         },
         resolve,
       );

@@ -3,7 +3,11 @@ import type { SentrySdk } from './sdk';
 import { CLIENT_START_CEILING_MS, createSentryReporting, type StartOrder } from './sentry';
 import type { ReportingOptions } from './types';
 
-const OPTIONS: ReportingOptions = { dsn: 'https://key@errors.example.test/1', release: 'r', beforeSend: (r) => r };
+const OPTIONS: ReportingOptions = {
+  dsn: 'https://key@errors.example.test/1',
+  release: 'r',
+  beforeSend: (r) => r,
+};
 
 function deferred<T = void>() {
   let resolve: (value: T) => void = () => {};
@@ -68,7 +72,15 @@ describe('error reporting start order', () => {
 
     frame.resolve();
     await started;
-    expect(log).toEqual(['app runs', 'app up', 'frame drawn', 'client', 'breadcrumb /b', 'user 7', 'tag appId=x']);
+    expect(log).toEqual([
+      'app runs',
+      'app up',
+      'frame drawn',
+      'client',
+      'breadcrumb /b',
+      'user 7',
+      'tag appId=x',
+    ]);
   });
 
   it('holds nothing up for a capture before the client exists, and sends it with the scope once it does', async () => {
@@ -82,7 +94,14 @@ describe('error reporting start order', () => {
     frame.resolve();
     await started;
     await settle();
-    expect(log).toEqual(['app up', 'frame drawn', 'client', 'user 7', 'tag appId=x', 'capture ads start-up failed']);
+    expect(log).toEqual([
+      'app up',
+      'frame drawn',
+      'client',
+      'user 7',
+      'tag appId=x',
+      'capture ads start-up failed',
+    ]);
   });
 
   it('keeps the order of captures made before and after the client exists', async () => {
@@ -94,7 +113,11 @@ describe('error reporting start order', () => {
     await started;
     void reporting.captureException(new Error('third'));
     await settle();
-    expect(log.filter((line) => line.startsWith('capture'))).toEqual(['capture first', 'capture second', 'capture third']);
+    expect(log.filter((line) => line.startsWith('capture'))).toEqual([
+      'capture first',
+      'capture second',
+      'capture third',
+    ]);
   });
 
   it('starts the client after a ceiling when the app runner never settles', async () => {
@@ -120,7 +143,9 @@ describe('error reporting start order', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { log, frame, reporting } = setUp(order, async () => Promise.reject(new Error('chunk missing')));
     const early = reporting.captureException(new Error('lost'));
-    const started = expect(reporting.init(OPTIONS, () => void log.push('app runs'))).rejects.toThrow('chunk missing');
+    const started = expect(reporting.init(OPTIONS, () => void log.push('app runs'))).rejects.toThrow(
+      'chunk missing',
+    );
     frame.resolve();
     await settle();
     await started;

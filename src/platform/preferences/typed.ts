@@ -28,7 +28,8 @@ export function typedPreferences(store: StringStore): PreferencesFacility {
       return text === 'true';
     },
     async setInt(key, value) {
-      if (!Number.isSafeInteger(value)) throw new RangeError(`Preference "${key}" must be an integer: ${value}`);
+      if (!Number.isSafeInteger(value))
+        throw new RangeError(`Preference "${key}" must be an integer: ${value}`);
       await store.set(key, `int:${value}`);
     },
     async setBool(key, value) {
@@ -38,7 +39,9 @@ export function typedPreferences(store: StringStore): PreferencesFacility {
 }
 
 /** An in-memory store, for tests and for a browser without storage. */
-export function memoryStore(initial: Record<string, string> = {}): StringStore & { data: Map<string, string> } {
+export function memoryStore(
+  initial: Record<string, string> = {},
+): StringStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

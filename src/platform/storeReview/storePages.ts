@@ -7,7 +7,10 @@ export interface StorePageUrls {
 }
 
 /** Undefined when the platform has no store, or the id is missing. */
-export function storePageUrls(platform: PlatformName, storeId: string | undefined): StorePageUrls | undefined {
+export function storePageUrls(
+  platform: PlatformName,
+  storeId: string | undefined,
+): StorePageUrls | undefined {
   if (!storeId) return undefined;
   const id = encodeURIComponent(storeId);
   switch (platform) {

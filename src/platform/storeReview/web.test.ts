@@ -6,7 +6,12 @@ afterEach(() => setEmulationForTests(undefined));
 
 describe('web store and review', () => {
   it.each<[string, string | undefined, string | undefined, number]>([
-    ['?platform=android', 'com.kelvora.wallpapers', 'https://play.google.com/store/apps/details?id=com.kelvora.wallpapers', 1],
+    [
+      '?platform=android',
+      'com.kelvora.wallpapers',
+      'https://play.google.com/store/apps/details?id=com.kelvora.wallpapers',
+      1,
+    ],
     ['', 'com.kelvora.wallpapers', 'https://play.google.com/store/apps/details?id=com.kelvora.wallpapers', 1],
     ['?platform=ios', '1234567890', 'https://apps.apple.com/app/id1234567890', 1],
     ['?platform=android', 'a&b=c', 'https://play.google.com/store/apps/details?id=a%26b%3Dc', 1],
