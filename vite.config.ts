@@ -134,6 +134,36 @@ function launchView(mode: string): Plugin {
   };
 }
 
+/**
+ * Everything in the start-up chunk runs before the first screen is live. This hint has the
+ * browser compile the whole file while it streams in, off the main thread, instead of one
+ * function at a time on first call; browsers that do not know it ignore a comment. It must be
+ * the file's first line, so it goes in last, after minification and the bundler's own prologue.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'kv-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // One line more above the code: every mapping moves down a line.
+          // One line more above the code: every mapping moves down a line. The map file is its
+          // own asset by now.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
@@ -142,6 +172,7 @@ export default defineConfig(({ mode }) => ({
     fontTableInUse(mode),
     launchView(mode),
     pageGuard(),
+    compileHint(),
   ],
   // A missing page asset must answer 404, never the app's own index page: the web view
   // relies on that to show its error page.
