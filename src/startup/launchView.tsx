@@ -20,9 +20,12 @@ import { RouteScreen } from '../navigation/RouteScreen';
 export const LAUNCH_VIEW_ID = 'kv-launch';
 /** Where the page's script keeps the key of the tile tapped on the copy. */
 const QUEUED_TAP = '__kvLaunchTap';
+/** Set by the page's script in the first frame's callback: that frame, with the copy, is drawn. */
+const DRAWN = '__kvLaunchDrawn';
 
 // Kept small and free of the app's code: it is inlined into the page.
 const TAP_SCRIPT = `(()=>{const v=document.getElementById(${JSON.stringify(LAUNCH_VIEW_ID)});if(!v)return;
+requestAnimationFrame(()=>{window.${DRAWN}=true});
 const at=(e)=>e.target instanceof Element?e.target.closest('button[data-key]'):null;
 v.addEventListener('pointerdown',(e)=>{at(e)?.setAttribute('data-pressed','')});
 const up=()=>{for(const b of v.querySelectorAll('[data-pressed]:not([data-queued])'))b.removeAttribute('data-pressed')};
@@ -38,6 +41,15 @@ export function takeQueuedLaunchTap(): string | undefined {
   const key = holder[QUEUED_TAP];
   holder[QUEUED_TAP] = undefined;
   return key;
+}
+
+/**
+ * True once a frame with the launch copy has been drawn: the copy's script asked for a callback
+ * of the first frame, which runs just before that frame is painted, so any task after it comes
+ * after the paint.
+ */
+export function launchViewDrawn(): boolean {
+  return (window as unknown as Record<string, unknown>)[DRAWN] === true;
 }
 
 /** Replays a tap queued on the launch copy on the live tile with the same key, if any. */

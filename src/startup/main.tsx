@@ -24,7 +24,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { createLinkLauncher } from '../screens/linkLauncher';
 import { PreviewNoticeStore } from '../screens/previewNotices';
 import { ANALYTICS } from './analyticsListener';
-import { LAUNCH_VIEW_ID, replayLaunchTap } from './launchView';
+import { LAUNCH_VIEW_ID, launchViewDrawn, replayLaunchTap } from './launchView';
 import { startApp } from './startApp';
 import { startWarmUp } from './warmUp';
 import { warmImages, whenIdle } from '../platform/warmUp';
@@ -110,9 +110,14 @@ function mountAppRoot(config: AppConfig): void {
 /**
  * Runs `start` once the page has painted its launch view, so the first picture is on screen
  * before the app's own work takes the main thread; a hidden page, which paints no frames,
- * starts after a short timeout instead.
+ * starts after a short timeout instead. When the launch view was painted while this script
+ * loaded (the usual case), it starts at once: another frame would only delay the live screen.
  */
 function afterFirstPaint(start: () => void): void {
+  if (launchViewDrawn()) {
+    start();
+    return;
+  }
   let started = false;
   const once = () => {
     if (started) return;
