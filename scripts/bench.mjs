@@ -15,7 +15,15 @@ import { parseArgs } from 'node:util';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { requireChromium } from './find-chromium.mjs';
 import { coldStart, tapToDashboard, tapToPage } from './bench/live.mjs';
-import { coldLoad, heapAfterGc, networkQuiet, openPhone, pageTimings, visitScreens } from './bench/phone.mjs';
+import {
+  coldLoad,
+  heapAfterGc,
+  networkQuiet,
+  openPhone,
+  openScreen,
+  pageTimings,
+  visitScreens,
+} from './bench/phone.mjs';
 import { summarize, table } from './bench/report.mjs';
 import { buildScaled, SCALED } from './bench/scaled.mjs';
 import { startStaticServer } from './bench/server.mjs';
@@ -157,15 +165,14 @@ async function measureStart(executablePath, url, server) {
 }
 
 /**
- * From a started app: tap the home tile (→ KV Wallpapers' first tile picture), tap the first
- * page tile (→ the page's first picture), then, when `visit`, go back and visit every screen
- * and take the heap and everything fetched.
+ * From a started app: tap the home tile (→ KV Wallpapers' first tile picture) and tap the first
+ * page tile (→ the page's first picture), each timed.
  */
-async function measureTaps(executablePath, url, server, { visit }) {
+async function measureTaps(executablePath, url) {
   const phone = await openPhone(phoneOptions(executablePath));
   const notes = [];
   try {
-    const { page, cdp } = phone;
+    const { page } = phone;
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForLoadState('load');
     await networkQuiet(page);
@@ -182,16 +189,35 @@ async function measureTaps(executablePath, url, server, { visit }) {
     await sleep(500);
     const pageTap = await tapToPage(phone, page.getByRole('button', { name: FIRST_PAGE, exact: true }));
     if (pageTap.ms === null) notes.push('no picture in the page after its tap');
-    if (!visit) return { dashboard, page: pageTap, notes };
+    return { dashboard, page: pageTap, notes };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * From a started app, the screens the taps open (KV Wallpapers, then its first page and back),
+ * then every screen, and the heap and everything fetched. A browser of its own, driven through
+ * CDP alone, so that the heap holds the app and none of Playwright's helper scripts.
+ */
+async function measureVisits(executablePath, url, server) {
+  const phone = await openPhone(phoneOptions(executablePath));
+  const notes = [];
+  try {
+    const { page, cdp } = phone;
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForLoadState('load');
+    await networkQuiet(page);
     await sleep(500);
-    await page.keyboard.press('Escape');
+    const visited = [];
+    const dashboard = await openScreen(phone, HOME_BUTTON, notes);
+    if (dashboard) visited.push(dashboard);
+    await networkQuiet(page, { quietMs: 500 });
     await sleep(500);
-    const visited = await visitScreens(page, VISITS, notes);
+    visited.push(...(await visitScreens(phone, [FIRST_PAGE, ...VISITS], notes)));
     const heap = await heapAfterGc(cdp);
     const timings = await pageTimings(page);
     return {
-      dashboard,
-      page: pageTap,
       heapAfterVisits: heap.usedSize,
       visited,
       bytes: transferred(timings.resources, server, undefined).total,
@@ -249,6 +275,8 @@ async function main() {
     tapsOn: [],
     scaledStart: [],
     scaledTaps: [],
+    visits: [],
+    scaledVisits: [],
   };
   const started = Date.now();
   try {
@@ -257,28 +285,29 @@ async function main() {
     await attempt('warm-up floor', () => measureFloor(executablePath, floorUrl));
 
     for (let i = 0; i < RUNS && !interrupted; i++) {
-      const visit = i < HEAP_RUNS;
       const r = {
         floor: await attempt('floor', () => measureFloor(executablePath, floorUrl)),
         startOn: await attempt('start, ads on', () => measureStart(executablePath, app(), server)),
         startOff: await attempt('start, ads off', () =>
           measureStart(executablePath, app('?ads=off'), server),
         ),
-        tapsOff: await attempt('taps, ads off', () =>
-          measureTaps(executablePath, app('?ads=off'), server, { visit }),
-        ),
-        tapsOn: await attempt('taps, ads on', () =>
-          measureTaps(executablePath, app(), server, { visit: false }),
-        ),
+        tapsOff: await attempt('taps, ads off', () => measureTaps(executablePath, app('?ads=off'))),
+        tapsOn: await attempt('taps, ads on', () => measureTaps(executablePath, app())),
       };
+      if (i < HEAP_RUNS)
+        r.visits = await attempt('visits, ads off', () =>
+          measureVisits(executablePath, app('?ads=off'), server),
+        );
       if (scaledServer) {
         const scaledApp = `${scaledServer.origin}/?ads=off`;
         r.scaledStart = await attempt('scaled start', () =>
           measureStart(executablePath, scaledApp, scaledServer),
         );
-        r.scaledTaps = await attempt('scaled taps', () =>
-          measureTaps(executablePath, scaledApp, scaledServer, { visit: i === 0 }),
-        );
+        r.scaledTaps = await attempt('scaled taps', () => measureTaps(executablePath, scaledApp));
+        if (i === 0)
+          r.scaledVisits = await attempt('scaled visits', () =>
+            measureVisits(executablePath, scaledApp, scaledServer),
+          );
       }
       for (const [key, value] of Object.entries(r)) runs[key].push(value);
       const ms = (v) => (typeof v === 'number' ? `${Math.round(v)}` : '—');
@@ -399,7 +428,7 @@ async function main() {
     {
       metric: 'JS + CSS after every screen',
       unit: 'kB',
-      app: s(runs.tapsOff, (r) => jsCss(r.bytes)),
+      app: s(runs.visits, (r) => jsCss(r.bytes)),
       floor: null,
       target: atMost(TARGETS.jsCssTotal, `${TARGETS.jsCssTotal / 1000} kB`),
     },
@@ -419,7 +448,7 @@ async function main() {
     {
       metric: 'fonts after every screen',
       unit: 'kB',
-      app: s(runs.tapsOff, (r) => r.bytes?.font),
+      app: s(runs.visits, (r) => r.bytes?.font),
       floor: null,
       target: atMost(TARGETS.fontsTotal, `${TARGETS.fontsTotal / 1000} kB`),
     },
@@ -432,7 +461,7 @@ async function main() {
     {
       metric: 'JS heap after all eight screens',
       unit: 'MB',
-      app: s(runs.tapsOff, (r) => r.heapAfterVisits),
+      app: s(runs.visits, (r) => r.heapAfterVisits),
       floor: s(runs.floor, (r) => r.heapUsed),
       target: atMost(TARGETS.heapBytes, `${TARGETS.heapBytes / 1e6} MB`),
     },
@@ -475,7 +504,7 @@ async function main() {
       {
         metric: '  JS heap after all eight screens',
         unit: 'MB',
-        app: s(runs.scaledTaps, (r) => r.heapAfterVisits),
+        app: s(runs.scaledVisits, (r) => r.heapAfterVisits),
         floor: null,
       },
     );
@@ -491,10 +520,10 @@ async function main() {
   printStartFiles(ok(runs.startOn)[0]);
   const interstitials = ok(runs.tapsOn).filter((r) => r.dashboard.interstitial).length;
   log(`Interstitial shown before KV Wallpapers (ads on): ${interstitials}/${ok(runs.tapsOn).length} runs.`);
-  const visited = new Set(ok(runs.tapsOff).flatMap((r) => r.visited ?? []));
-  log(`Screens visited for the heap: home, KV Wallpapers, ${[...visited].join(', ') || '(none)'}`);
+  const visited = new Set(ok(runs.visits).flatMap((r) => r.visited ?? []));
+  log(`Screens visited for the heap: home, ${[...visited].join(', ') || '(none)'}`);
   const notes = new Map();
-  for (const list of [runs.tapsOff, runs.tapsOn, runs.scaledTaps])
+  for (const list of [runs.tapsOff, runs.tapsOn, runs.scaledTaps, runs.visits, runs.scaledVisits])
     for (const r of ok(list)) for (const n of r.notes) notes.set(n, (notes.get(n) ?? 0) + 1);
   for (const [n, count] of notes) log(`  note: ${n}${count > 1 ? ` (${count}×)` : ''}`);
   const blocked = new Set(

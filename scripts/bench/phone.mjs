@@ -118,6 +118,10 @@ const RECORDER = (tappableSelector) => `(() => {
   });
 })();`;
 
+// The CDP session of each phone's page: what is read from the page goes through it rather than
+// page.evaluate, whose helper script would stay in the page's heap (see visitScreens).
+const sessions = new WeakMap();
+
 /**
  * A fresh browser with a phone viewport, CPU throttling, the HTTP cache off and outside hosts
  * blocked, left alone for `settleMs` so its start-up work is over before the first navigation.
@@ -136,6 +140,7 @@ export async function openPhone({ executablePath, cpuThrottle, settleMs, tappabl
     await context.addInitScript({ content: RECORDER(tappable) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    sessions.set(page, cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
@@ -161,7 +166,7 @@ export async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) 
   let count = -1;
   let stableSince = Date.now();
   while (Date.now() - start < maxMs) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const now = await cdpValue(sessions.get(page), "performance.getEntriesByType('resource').length");
     if (now !== count) {
       count = now;
       stableSince = Date.now();
@@ -170,26 +175,28 @@ export async function networkQuiet(page, { quietMs = 1000, maxMs = 6000 } = {}) 
   }
 }
 
+const PAGE_TIMINGS = `(() => {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  return {
+    firstContentfulPaint: fcp ? fcp.startTime : null,
+    responseEnd: nav ? nav.responseEnd : null,
+    domContentLoaded: nav ? nav.domContentLoadedEventEnd : null,
+    load: nav ? nav.loadEventEnd : null,
+    resources: performance.getEntriesByType('resource').map((r) => ({
+      url: r.name,
+      initiatorType: r.initiatorType,
+      transferSize: r.transferSize,
+      encodedBodySize: r.encodedBodySize,
+      decodedBodySize: r.decodedBodySize,
+      startTime: r.startTime,
+      responseEnd: r.responseEnd,
+    })),
+  };
+})()`;
+
 export function pageTimings(page) {
-  return page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-    return {
-      firstContentfulPaint: fcp ? fcp.startTime : null,
-      responseEnd: nav ? nav.responseEnd : null,
-      domContentLoaded: nav ? nav.domContentLoadedEventEnd : null,
-      load: nav ? nav.loadEventEnd : null,
-      resources: performance.getEntriesByType('resource').map((r) => ({
-        url: r.name,
-        initiatorType: r.initiatorType,
-        transferSize: r.transferSize,
-        encodedBodySize: r.encodedBodySize,
-        decodedBodySize: r.decodedBodySize,
-        startTime: r.startTime,
-        responseEnd: r.responseEnd,
-      })),
-    };
-  });
+  return cdpValue(sessions.get(page), PAGE_TIMINGS);
 }
 
 /** Evaluates `expression` (awaiting its promise) in the page's current document, through CDP. */
@@ -238,28 +245,86 @@ export async function coldLoad(phone, url, { identifier, timeoutMs = 15000 }) {
   return { paint, paints, ...timings, longFrames, heap, blocked: [...blocked] };
 }
 
-export async function dismissOverlays(page, notes) {
+// Visiting the screens for the heap figure goes through CDP alone: Playwright's locators,
+// clicks and evaluations install its own helper scripts in every document they touch (the
+// selector engine alone is most of a megabyte of the page's heap), which the figure would then
+// count as the app's.
+
+/**
+ * The centre of the button named `name` that the accessibility tree exposes (the way a screen
+ * reader finds it: screens below the top one are inert, so theirs are ignored), or null.
+ */
+async function buttonCentre(cdp, name) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodes } = await cdp.send('Accessibility.queryAXTree', {
+    nodeId: root.nodeId,
+    accessibleName: name,
+    role: 'button',
+  });
+  for (const node of nodes) {
+    if (node.ignored || node.backendDOMNodeId === undefined) continue;
+    const quads = await cdp.send('DOM.getContentQuads', { backendNodeId: node.backendDOMNodeId }).then(
+      (r) => r.quads,
+      () => [],
+    );
+    const quad = quads.find((q) => Math.abs(q[4] - q[0]) > 0 && Math.abs(q[5] - q[1]) > 0);
+    if (!quad) continue;
+    const xs = [quad[0], quad[2], quad[4], quad[6]];
+    const ys = [quad[1], quad[3], quad[5], quad[7]];
+    const left = Math.min(...xs);
+    const top = Math.min(...ys);
+    return {
+      x: left + Math.min((Math.max(...xs) - left) / 2, 200),
+      y: top + Math.min((Math.max(...ys) - top) / 2, 400),
+    };
+  }
+  return null;
+}
+
+async function waitForButton(cdp, name, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const centre = await buttonCentre(cdp, name);
+    if (centre || Date.now() > deadline) return centre;
+    await sleep(100);
+  }
+}
+
+async function tapAt(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function pressEscape(cdp) {
+  const key = { key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
+export async function dismissOverlays(cdp, notes) {
   for (const name of ['Close ad', 'MAYBE LATER']) {
-    const button = page.getByRole('button', { name, exact: true });
-    if (await button.isVisible().catch(() => false)) {
+    const centre = await buttonCentre(cdp, name);
+    if (centre) {
       notes.push(`dismissed "${name}"`);
-      await button.click({ timeout: 2000 }).catch(() => {});
+      await tapAt(cdp, centre);
       await sleep(300);
     }
   }
 }
 
-function topRoute(page) {
-  return page.evaluate(() => {
-    const screens = [...document.querySelectorAll('[data-route]:not([hidden]):not([inert])')];
-    return screens.length ? screens[screens.length - 1].getAttribute('data-route') : null;
-  });
+const TOP_ROUTE = `(() => {
+  const screens = [...document.querySelectorAll('[data-route]:not([hidden]):not([inert])')];
+  return screens.length ? screens[screens.length - 1].getAttribute('data-route') : null;
+})()`;
+
+function topRoute(cdp) {
+  return cdpValue(cdp, TOP_ROUTE);
 }
 
-async function waitForTopRoute(page, accept, timeoutMs = 5000) {
+async function waitForTopRoute(cdp, accept, timeoutMs = 5000) {
   const start = Date.now();
   for (;;) {
-    const route = await topRoute(page);
+    const route = await topRoute(cdp);
     if (accept(route)) return route;
     if (Date.now() - start > timeoutMs) return null;
     await sleep(50);
@@ -268,58 +333,60 @@ async function waitForTopRoute(page, accept, timeoutMs = 5000) {
 
 /**
  * Waits for the pages' web views to finish loading. The pages run in sandboxed frames whose
- * documents the app's own cannot read, so this asks each frame through the browser instead.
+ * documents the app's own cannot read, so this asks the browser for each frame's load instead.
  */
 export async function framesLoaded(page, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const frames = page.frames().filter((frame) => frame !== page.mainFrame() && !frame.isDetached());
-    const states = await Promise.all(
-      frames.map((frame) => frame.evaluate(() => document.readyState).catch(() => 'loading')),
-    );
-    if (states.every((state) => state === 'complete')) return;
-    await sleep(100);
+  const frames = page.frames().filter((frame) => frame !== page.mainFrame() && !frame.isDetached());
+  await Promise.all(
+    frames.map((frame) => frame.waitForLoadState('load', { timeout: timeoutMs }).catch(() => {})),
+  );
+}
+
+/**
+ * Taps the button named `name` on the screen on top and waits for another screen to come on
+ * top. Resolves to that screen's route, or null (with a note) when there was no such button or
+ * no screen opened.
+ */
+export async function openScreen(phone, name, notes) {
+  const { page, cdp } = phone;
+  await dismissOverlays(cdp, notes);
+  const from = await topRoute(cdp);
+  const centre = await waitForButton(cdp, name, 2000);
+  if (!centre) {
+    notes.push(`no button "${name}" on ${from}: skipped`);
+    return null;
   }
+  await tapAt(cdp, centre);
+  const opened = await waitForTopRoute(cdp, (route) => route !== null && route !== from);
+  if (!opened) {
+    notes.push(`"${name}" opened no screen: skipped`);
+    return null;
+  }
+  await framesLoaded(page);
+  return opened;
 }
 
 /**
  * From the screen on top, opens each of `steps` by tapping its button and goes back, the way a
  * person would. A step whose button is not there is skipped with a note.
  */
-export async function visitScreens(page, steps, notes) {
+export async function visitScreens(phone, steps, notes) {
+  const { cdp } = phone;
   const visited = [];
   for (const step of steps) {
-    await dismissOverlays(page, notes);
-    const from = await topRoute(page);
-    const button = page.getByRole('button', { name: step, exact: true });
-    const present = await button
-      .first()
-      .waitFor({ state: 'visible', timeout: 2000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!present) {
-      notes.push(`no button "${step}" on ${from}: skipped`);
-      continue;
-    }
-    await button.first().click({ timeout: 5000 });
-    const opened = await waitForTopRoute(page, (route) => route !== null && route !== from);
-    if (!opened) {
-      notes.push(`"${step}" opened no screen: skipped`);
-      continue;
-    }
-    await framesLoaded(page);
+    const from = await topRoute(cdp);
+    const opened = await openScreen(phone, step, notes);
+    if (!opened) continue;
     await sleep(500);
-    await dismissOverlays(page, notes);
+    await dismissOverlays(cdp, notes);
     visited.push(opened);
-    const back = page.getByRole('button', { name: 'Back', exact: true });
-    if (await back.isVisible().catch(() => false)) await back.click({ timeout: 5000 });
+    const back = await buttonCentre(cdp, 'Back');
+    if (back) await tapAt(cdp, back);
     else {
       notes.push(`no "Back" button on ${opened}: used Escape`);
-      await page.keyboard.press('Escape');
+      await pressEscape(cdp);
     }
-    const returned = await waitForTopRoute(page, (route) => route === from);
+    const returned = await waitForTopRoute(cdp, (route) => route === from);
     if (!returned) {
       notes.push(`back from ${opened} did not return to ${from}: stopped visiting`);
       break;
@@ -338,5 +405,3 @@ export async function homeReady(phone, { identifier, timeoutMs = 15000 }) {
   await sleep(500);
   return paint;
 }
-
-export { topRoute };
