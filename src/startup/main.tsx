@@ -1,6 +1,7 @@
 import '../styles/fonts.css';
 import '../styles/app.css';
 import { render } from 'preact';
+import { recordByRoute } from '../config/lookup';
 import type { AppConfig } from '../config/types';
 import { createAds } from '../ads';
 import { navigationBreadcrumbs, reportUncaught, startErrorReporting } from '../diagnostics';
@@ -28,7 +29,7 @@ import { LAUNCH_VIEW_ID, replayLaunchTap } from './launchView';
 import { startApp } from './startApp';
 import { startWarmUp } from './warmUp';
 import { warmImages, whenIdle } from '../platform/warmUp';
-import { preloadScreens } from '../navigation/RouteScreen';
+import { preloadScreens, screenCodeReady } from '../navigation/RouteScreen';
 import { preloadSearch } from '../search/lazy';
 import { lazyView } from '../navigation/lazyView';
 
@@ -73,6 +74,14 @@ function createServices(config: AppConfig): AppServices {
 }
 
 function mountAppRoot(config: AppConfig): void {
+  // A first screen whose code comes in a chunk of its own is drawn once that is in, never in part.
+  const firstScreen = recordByRoute(config, config.initialRoute)?.config;
+  const pending = firstScreen && screenCodeReady(firstScreen);
+  if (pending) void pending.then(() => drawAppRoot(config));
+  else drawAppRoot(config);
+}
+
+function drawAppRoot(config: AppConfig): void {
   const services = createServices(config);
   enablePressStates();
   const root = document.getElementById('app');
