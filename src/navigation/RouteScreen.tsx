@@ -3,14 +3,13 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { lazyView, type LazyView } from './lazyView';
 
 // A dashboard without a header is what the app opens on; every other screen (a dashboard with
-// its header and toolbar, a page with its web view, the About screen) arrives in its own chunk,
-// fetched while the app is idle (preloadScreens) so a tap rarely waits. Until its chunk is in,
-// such a screen draws nothing rather than part of itself.
-const HeaderDashboardScreen = lazyView(
-  async () => (await import('../screens/HeaderDashboard')).HeaderDashboardScreen,
-);
-const HtmlPageScreen = lazyView(async () => (await import('../screens/HtmlPageScreen')).HtmlPageScreen);
-const AboutScreen = lazyView(async () => (await import('../screens/AboutScreen')).AboutScreen);
+// its header and toolbar, a page with its web view, the About screen) arrives in a chunk of its
+// own, fetched while the app is idle (preloadScreens) so a tap rarely waits. Until that chunk is
+// in, such a screen draws nothing rather than part of itself.
+const laterScreens = () => import('../screens/laterScreens');
+const HeaderDashboardScreen = lazyView(async () => (await laterScreens()).HeaderDashboardScreen);
+const HtmlPageScreen = lazyView(async () => (await laterScreens()).HtmlPageScreen);
+const AboutScreen = lazyView(async () => (await laterScreens()).AboutScreen);
 
 /** Fetches the code of every screen kind that is not in the start-up chunk. */
 export function preloadScreens(): Promise<void> {

@@ -4,7 +4,7 @@ import { appBarColor } from '../config/theme/theme';
 import type { ScreenConfig } from '../config/types';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { SearchModeController, SearchResultsController } from '../search/controllers';
-import { LazySearchBar as SearchBar } from '../search/lazy';
+import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
 import { ScreenFrame, useOpenDrawer, useScreenTheme } from './ScreenFrame';

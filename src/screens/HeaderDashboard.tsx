@@ -4,7 +4,7 @@ import type { DashboardConfig, ScreenTheme } from '../config/types';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { SearchModeController, SearchResultsController } from '../search/controllers';
 import { useSearchHeaderHeight } from '../search/hooks';
-import { LazySearchBar as SearchBar } from '../search/lazy';
+import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { barElevation, leadingControl } from './appBarModel';
 import { DashboardGrid } from './DashboardGrid';

@@ -30,7 +30,6 @@ import { startApp } from './startApp';
 import { startWarmUp } from './warmUp';
 import { warmImages, whenIdle } from '../platform/warmUp';
 import { preloadScreens, screenCodeReady } from '../navigation/RouteScreen';
-import { preloadSearch } from '../search/lazy';
 import { lazyView } from '../navigation/lazyView';
 
 // The composition root: every process-wide object is created here, once, and wired.
@@ -108,8 +107,7 @@ function drawAppRoot(config: AppConfig): void {
   startWarmUp(config, services.navigator, {
     whenIdle,
     warmImages,
-    preloadCode: async () =>
-      void (await Promise.all([preloadScreens(), preloadSearch(), ratePrompt.DialogHost.preload()])),
+    preloadCode: async () => void (await Promise.all([preloadScreens(), ratePrompt.DialogHost.preload()])),
   });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);
