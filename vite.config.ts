@@ -128,7 +128,7 @@ function launchView(mode: string): Plugin {
       );
       return html.replace(
         '<div id="app"></div>',
-        `${view.renderLaunchView(config, insets)}<div id="app"></div>`,
+        `${await view.renderLaunchView(config, insets)}<div id="app"></div>`,
       );
     },
   };

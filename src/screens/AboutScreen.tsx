@@ -6,7 +6,7 @@ import type { PrivacyOptionsEntry } from '../navigation/appServices';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
 import { openOutside } from './linkLauncher';
 import { DEVELOPER_PAGE_PREVIEW_LINES } from './previewTexts';
-import { ScreenFrame } from './ScreenFrame';
+import { AppBarFrame } from './AppBarFrame';
 import './about.css';
 
 export const ABOUT_TEXTS = {
@@ -56,7 +56,7 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
   }, [isTop]);
 
   return (
-    <ScreenFrame screen={config}>
+    <AppBarFrame screen={config}>
       <div
         ref={scrollerRef}
         class={`kv-about${config.backgroundImage ? ' kv-about--dimmed' : ''}`}
@@ -112,6 +112,6 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
           <Gap height={10} />
         </div>
       </div>
-    </ScreenFrame>
+    </AppBarFrame>
   );
 }

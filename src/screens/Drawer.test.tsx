@@ -8,7 +8,7 @@ import { AppServicesContext, ScreenPositionContext } from '../navigation/context
 import { NavigationManager } from '../navigation/navigationManager';
 import { Navigator } from '../navigation/navigator';
 import { Drawer } from './Drawer';
-import { ScreenFrame } from './ScreenFrame';
+import { AppBarFrame } from './AppBarFrame';
 
 const config = buildAppConfig();
 const about = config.screens.find((record) => record.config.route === ROUTES.about)!.config;
@@ -54,7 +54,7 @@ afterEach(cleanup);
 describe('Drawer', () => {
   it('is attached by a frame whose screen asks for it, and lists the entries, then the About entry', async () => {
     const h = harness();
-    render(h.wrap(<ScreenFrame screen={withDrawer}>{null}</ScreenFrame>));
+    render(h.wrap(<AppBarFrame screen={withDrawer}>{null}</AppBarFrame>));
     expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     // The drawer's code arrives in its own chunk.
@@ -68,7 +68,7 @@ describe('Drawer', () => {
 
   it('is not attached to any other screen', () => {
     const h = harness();
-    render(h.wrap(<ScreenFrame screen={{ ...withDrawer, navigationType: 'null' }}>{null}</ScreenFrame>));
+    render(h.wrap(<AppBarFrame screen={{ ...withDrawer, navigationType: 'null' }}>{null}</AppBarFrame>));
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
     expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
   });
@@ -99,7 +99,7 @@ describe('Drawer', () => {
 
   it('closes on back, and again opened in the frame, on a tap of the backdrop', async () => {
     const h = harness();
-    render(h.wrap(<ScreenFrame screen={withDrawer}>{null}</ScreenFrame>));
+    render(h.wrap(<AppBarFrame screen={withDrawer}>{null}</AppBarFrame>));
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(await h.backChain.handleBack()).toBe(true);
     expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();

@@ -7,7 +7,7 @@ import { printLine } from '../platform/log';
 import { createFrameWebView, type WebViewController } from '../platform/webview';
 import { pageBack, showErrorPage } from './htmlPageBack';
 import { decideNavigation } from './linkPolicy';
-import { ScreenFrame } from './ScreenFrame';
+import { AppBarFrame } from './AppBarFrame';
 import './htmlPage.css';
 
 function policyDeps(services: AppServices, context: ScreenContext) {
@@ -57,8 +57,8 @@ export function HtmlPageScreen({ config }: { config: HtmlPageConfig }) {
   }, [config.pagePath]);
 
   return (
-    <ScreenFrame screen={config}>
+    <AppBarFrame screen={config}>
       <iframe ref={frameRef} class="kv-html-page" title={config.title} />
-    </ScreenFrame>
+    </AppBarFrame>
   );
 }

@@ -7,8 +7,9 @@ import type { AppBarAction, DashboardConfig, ScreenConfig } from '../config/type
 import type { AppServices } from '../navigation/appServices';
 import { AppServicesContext, ScreenPositionContext } from '../navigation/contexts';
 import { NavigationManager } from '../navigation/navigationManager';
+import { AppBarFrame } from './AppBarFrame';
 import { DashboardScreen } from './DashboardScreen';
-import { ScreenFrame } from './ScreenFrame';
+import { HeaderDashboardScreen } from './HeaderDashboard';
 
 const config = buildAppConfig();
 const screenAt = (route: string) => recordByRoute(config, route)!.config;
@@ -55,7 +56,7 @@ const buttonNames = (root: HTMLElement) =>
 
 afterEach(cleanup);
 
-describe('ScreenFrame app bar', () => {
+describe('AppBarFrame app bar', () => {
   it.each<[string, Partial<ScreenConfig>, boolean, string | null, string[]]>([
     ['the built-in page: back, title, About', {}, true, 'PART 01', ['Back', 'About']],
     ['showTitle false: no title, the actions stay', { showTitle: false }, true, null, ['Back', 'About']],
@@ -92,9 +93,9 @@ describe('ScreenFrame app bar', () => {
     const screenConfig = { ...part01, ...overrides } as ScreenConfig;
     const { container } = renderScreen(
       screenConfig,
-      <ScreenFrame screen={screenConfig}>
+      <AppBarFrame screen={screenConfig}>
         <p>content</p>
-      </ScreenFrame>,
+      </AppBarFrame>,
       { canPop },
     );
     const bar = container.querySelector<HTMLElement>('.kv-appbar')!;
@@ -108,9 +109,9 @@ describe('ScreenFrame app bar', () => {
     const screenConfig = { ...part01, actions: four };
     const { context } = renderScreen(
       screenConfig,
-      <ScreenFrame screen={screenConfig}>
+      <AppBarFrame screen={screenConfig}>
         <p>content</p>
-      </ScreenFrame>,
+      </AppBarFrame>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const entries = within(screen.getByRole('menu')).getAllByRole('menuitem');
@@ -124,7 +125,15 @@ describe('ScreenFrame app bar', () => {
 
 describe('DashboardScreen', () => {
   const renderDashboard = (dashboard: DashboardConfig) =>
-    renderScreen(dashboard, <DashboardScreen config={dashboard} />, { canPop: false });
+    renderScreen(
+      dashboard,
+      dashboard.showHeader ? (
+        <HeaderDashboardScreen config={dashboard} />
+      ) : (
+        <DashboardScreen config={dashboard} />
+      ),
+      { canPop: false },
+    );
 
   it.each<[string, DashboardConfig, string[], string | null, string[]]>([
     ['no header: the grid alone, no app bar and no actions', home, ['Dashboard button'], null, []],

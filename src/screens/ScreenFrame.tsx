@@ -1,16 +1,10 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { themeCssVars } from '../config/theme/css';
-import { appBarColor } from '../config/theme/theme';
 import type { ScreenConfig, ScreenTheme } from '../config/types';
 import { BannerArea } from '../ads/BannerArea';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
-import { SearchModeController, SearchResultsController } from '../search/controllers';
-import { LazySearchBar as SearchBar } from '../search/lazy';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { barElevation, leadingControl } from './appBarModel';
 import { lazyView } from '../navigation/lazyView';
-import { Toolbar } from './Toolbar';
 import './frame.css';
 
 // Only a screen that attaches the drawer needs its code; the built-in content has none.
@@ -69,24 +63,22 @@ function DrawerEdge({ onOpen }: { onOpen: () => void }) {
 
 export interface ScreenFrameProps {
   readonly screen: ScreenConfig;
-  /** 'plain' draws the app bar above the content; a dashboard draws its own header instead. */
-  readonly variant?: 'plain' | 'dashboard';
+  /**
+   * Drawn above the content (the app bar of AppBarFrame); absent on a dashboard, which draws
+   * its own header, if any, inside its content.
+   */
+  readonly appBar?: ComponentChildren;
   readonly children: ComponentChildren;
 }
 
 /** Theme, background, app bar, content and the bottom slot: what every screen stands in. */
-export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrameProps) {
+export function ScreenFrame({ screen, appBar, children }: ScreenFrameProps) {
   const services = useAppServices();
-  const { context } = useScreenPosition();
   const theme = useScreenTheme(screen);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Live as long as the screen: a screen opened from a result finds them as they were on return.
-  const [searchMode] = useState(() => new SearchModeController());
-  const [searchResults] = useState(() => new SearchResultsController());
   useRatePromptCheck();
 
   const hasDrawer = screen.navigationType === 'drawer';
-  const barColor = appBarColor(theme);
 
   return (
     <DrawerOpener.Provider value={() => setDrawerOpen(true)}>
@@ -96,36 +88,8 @@ export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrame
           style={screen.backgroundImage ? { backgroundImage: `url("${screen.backgroundImage}")` } : undefined}
         />
         <div class="kv-frame__page">
-          {variant === 'plain' && (
-            <header
-              class="kv-appbar"
-              style={{
-                backgroundColor: 'var(--kv-bar-color)',
-                backgroundImage: screen.appBarImage ? `url("${screen.appBarImage.assetPath}")` : undefined,
-              }}
-              data-elevation={barElevation(barColor)}
-            >
-              <Toolbar
-                theme={theme}
-                leading={leadingControl(screen.navigationType, context.navigator.canPop())}
-                title={screen.showTitle ? screen.title : undefined}
-                actions={screen.actions}
-                overflow
-                onBack={() => void services.backChain.handleBack()}
-                onOpenDrawer={() => setDrawerOpen(true)}
-                overlay={<SearchBar mode={searchMode} results={searchResults} />}
-              />
-            </header>
-          )}
-          <div class="kv-frame__content">
-            {variant === 'plain' ? (
-              <SearchCrossFade results={searchResults} mode={searchMode} variant="frame">
-                {children}
-              </SearchCrossFade>
-            ) : (
-              children
-            )}
-          </div>
+          {appBar}
+          <div class="kv-frame__content">{children}</div>
           {screen.bannerEnabled && <BannerArea screen={screen} />}
         </div>
         {/* Only a screen that attaches the drawer can open it, by its button or by a swipe. */}

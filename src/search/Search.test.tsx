@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/types';
 import type { AppServices } from '../navigation/appServices';
 import { BackChain } from '../navigation/backChain';
@@ -11,11 +11,7 @@ import { SearchModeController, SearchResultsController } from './controllers';
 import { useSearchHeaderHeight } from './hooks';
 import { SearchBar } from './SearchBar';
 import { SearchCrossFade } from './SearchCrossFade';
-import { preloadSearch } from './lazy';
 import { builtinConfig, configWith, screenWith } from './testScreens';
-
-// The app fetches search's code while idle after the first screen; here it is in from the start.
-beforeAll(() => preloadSearch());
 
 const home = screenWith('Home', []);
 const gallery = screenWith('Gallery', []);

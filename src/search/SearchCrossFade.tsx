@@ -2,8 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ScreenConfig } from '../config/types';
 import type { SearchModeController, SearchResultsController, SearchResultsState } from './controllers';
-import { LazySearchResults as SearchResults } from './lazy';
-import type { SearchVariant } from './SearchResults';
+import { SearchResults, type SearchVariant } from './SearchResults';
 import './search.css';
 
 export interface SearchCrossFadeProps {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ASSETS, buildAppConfig } from '../config/builtinContent';
+import { ASSETS, buildAppConfig, ROUTES } from '../config/builtinContent';
 import { renderLaunchView, replayLaunchTap } from './launchView';
 
 const HOME_BUTTON = 'Dashboard button';
 
 /** Puts the launch copy into the document and runs its inline script, as the page does. */
-function mountLaunchView(): HTMLElement {
-  document.body.innerHTML = renderLaunchView(buildAppConfig(), { '--kv-inset-top': '0px' });
+async function mountLaunchView(): Promise<HTMLElement> {
+  document.body.innerHTML = await renderLaunchView(buildAppConfig(), { '--kv-inset-top': '0px' });
   const script = document.body.querySelector('script')!;
   new Function(script.textContent ?? '')();
   return document.getElementById('kv-launch')!;
@@ -18,8 +18,8 @@ describe('launch view', () => {
     replayLaunchTap(document);
   });
 
-  it("draws the first dashboard's picture, hidden from assistive technology and the focus order", () => {
-    const html = renderLaunchView(buildAppConfig(), { '--kv-inset-top': '0px' });
+  it("draws the first dashboard's picture, hidden from assistive technology and the focus order", async () => {
+    const html = await renderLaunchView(buildAppConfig(), { '--kv-inset-top': '0px' });
     expect(html).toMatch(/^<div id="kv-launch" class="kv-launch" aria-hidden="true"/);
     expect(html).toContain(`src="${ASSETS.homeButton}"`);
     expect(html).toContain('<button tabindex="-1" ');
@@ -31,13 +31,20 @@ describe('launch view', () => {
     expect(html).not.toContain('elementtiming="tile:');
   });
 
-  it('draws nothing when the first screen is not a dashboard', () => {
-    const config = buildAppConfig();
-    expect(renderLaunchView({ ...config, initialRoute: '/about' }, {})).toBe('');
+  it('draws a first dashboard with a header whole, although its code comes in a chunk of its own', async () => {
+    const html = await renderLaunchView({ ...buildAppConfig(), initialRoute: ROUTES.wallpapers }, {});
+    expect(html).toContain('class="kv-dash__header"');
+    expect(html).toContain('aria-label="About"');
+    expect(html).toContain('aria-label="PART 01"');
   });
 
-  it('shows a press at once and replays the first tap on the live tile', () => {
-    const copy = mountLaunchView();
+  it('draws nothing when the first screen is not a dashboard', async () => {
+    const config = buildAppConfig();
+    expect(await renderLaunchView({ ...config, initialRoute: '/about' }, {})).toBe('');
+  });
+
+  it('shows a press at once and replays the first tap on the live tile', async () => {
+    const copy = await mountLaunchView();
     const copyTile = copy.querySelector<HTMLElement>(`button[aria-label="${HOME_BUTTON}"]`)!;
     copyTile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     expect(copyTile.hasAttribute('data-pressed')).toBe(true);

@@ -6,7 +6,7 @@ import { AppServicesContext, ScreenPositionContext } from '../navigation/context
 import { NavigationManager } from '../navigation/navigationManager';
 import { Navigator } from '../navigation/navigator';
 import { buildRouteTable, recordForEntry } from '../navigation/routeTable';
-import { RouteScreen } from '../navigation/RouteScreen';
+import { RouteScreen, screenCodeReady } from '../navigation/RouteScreen';
 
 // The first screen, drawn into the page at build time. Start-up has work to do before the app
 // root may exist (error reporting, the ads set-up and its pause); meanwhile the user already sees
@@ -81,12 +81,17 @@ function inertServices(config: AppConfig): AppServices {
  * Markup of the initial screen and its tap script, hidden from assistive technology and out of
  * the focus order (the live screen is the one to read and focus); empty unless it is a dashboard.
  */
-export function renderLaunchView(config: AppConfig, insetVars: Record<string, string>): string {
+export async function renderLaunchView(
+  config: AppConfig,
+  insetVars: Record<string, string>,
+): Promise<string> {
   const services = inertServices(config);
   const entry = services.navigator.top;
   const record = recordForEntry(config, services.routeTable.get(entry.route)!);
   // Only a dashboard is plain pictures; a page or About screen would start work of its own.
   if (record.config.kind !== 'dashboard') return '';
+  // A dashboard with a header comes in its own chunk: drawn only once that is in.
+  await screenCodeReady(record.config);
   const context = {
     appConfig: config,
     screen: record.config,

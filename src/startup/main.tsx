@@ -1,6 +1,7 @@
 import '../styles/fonts.css';
 import '../styles/app.css';
 import { render } from 'preact';
+import { recordByRoute } from '../config/lookup';
 import type { AppConfig } from '../config/types';
 import { createAds } from '../ads';
 import { navigationBreadcrumbs, reportUncaught, startErrorReporting } from '../diagnostics';
@@ -28,8 +29,7 @@ import { LAUNCH_VIEW_ID, launchViewDrawn, replayLaunchTap } from './launchView';
 import { startApp } from './startApp';
 import { startWarmUp } from './warmUp';
 import { warmImages, whenIdle } from '../platform/warmUp';
-import { preloadScreens } from '../navigation/RouteScreen';
-import { preloadSearch } from '../search/lazy';
+import { preloadScreens, screenCodeReady } from '../navigation/RouteScreen';
 import { lazyView } from '../navigation/lazyView';
 
 // The composition root: every process-wide object is created here, once, and wired.
@@ -73,6 +73,14 @@ function createServices(config: AppConfig): AppServices {
 }
 
 function mountAppRoot(config: AppConfig): void {
+  // A first screen whose code comes in a chunk of its own is drawn once that is in, never in part.
+  const firstScreen = recordByRoute(config, config.initialRoute)?.config;
+  const pending = firstScreen && screenCodeReady(firstScreen);
+  if (pending) void pending.then(() => drawAppRoot(config));
+  else drawAppRoot(config);
+}
+
+function drawAppRoot(config: AppConfig): void {
   const services = createServices(config);
   enablePressStates();
   const root = document.getElementById('app');
@@ -99,8 +107,7 @@ function mountAppRoot(config: AppConfig): void {
   startWarmUp(config, services.navigator, {
     whenIdle,
     warmImages,
-    preloadCode: async () =>
-      void (await Promise.all([preloadScreens(), preloadSearch(), ratePrompt.DialogHost.preload()])),
+    preloadCode: async () => void (await Promise.all([preloadScreens(), ratePrompt.DialogHost.preload()])),
   });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);

@@ -1,10 +1,11 @@
-import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
+import { addBreadcrumb, captureException, setTag, setUser } from '@sentry/browser';
+import { startBrowserClient } from './browserClient';
 import type { SentrySdk } from './sdk';
 
 /** The browser SDK alone: a browser has no native SDK to start. */
 export const browserSdk: SentrySdk = {
   start(options, onClient) {
-    init(options);
+    startBrowserClient(options);
     onClient();
   },
   captureException: (error, hint) => void captureException(error, hint),

@@ -1,4 +1,4 @@
-import { init as browserInit, type BrowserOptions } from '@sentry/browser';
+import type { BrowserOptions } from '@sentry/browser';
 import {
   addBreadcrumb,
   captureException,
@@ -7,14 +7,18 @@ import {
   setUser,
   type CapacitorOptions,
 } from '@sentry/capacitor';
+import { startBrowserClient } from './browserClient';
 import type { SentrySdk } from './sdk';
 
-/** The Capacitor SDK: it starts the native SDK first, then the browser SDK with the options it derived. */
+/**
+ * The Capacitor SDK: it starts the native SDK first, then the browser client with the options it
+ * derived, its own default integrations among them.
+ */
 export const capacitorSdk: SentrySdk = {
   start(options, onClient) {
     // Asynchronous and returns nothing: the browser SDK's start is the moment the client exists.
     capacitorInit(options as CapacitorOptions, (browserOptions: BrowserOptions) => {
-      browserInit(browserOptions);
+      startBrowserClient(browserOptions);
       onClient();
     });
   },
