@@ -24,8 +24,10 @@ export function useScreenTheme(screen: ScreenConfig): ScreenTheme {
 /** After every drawn build of a frame, ask the rate prompt whether it is due. */
 function useRatePromptCheck(): void {
   const { ratePrompt } = useAppServices();
-  const { context } = useScreenPosition();
+  const { context, prepared } = useScreenPosition();
   useEffect(() => {
+    // A screen built ahead is checked once it is shown: its reveal is a build like any other.
+    if (prepared) return undefined;
     const frame = requestAnimationFrame(() => ratePrompt.check(context));
     return () => cancelAnimationFrame(frame);
   });
@@ -77,7 +79,7 @@ export interface ScreenFrameProps {
 /** Theme, background, app bar, content and the bottom slot: what every screen stands in. */
 export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrameProps) {
   const services = useAppServices();
-  const { context } = useScreenPosition();
+  const { context, prepared } = useScreenPosition();
   const theme = useScreenTheme(screen);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Live as long as the screen: a screen opened from a result finds them as they were on return.
@@ -126,7 +128,8 @@ export function ScreenFrame({ screen, variant = 'plain', children }: ScreenFrame
               children
             )}
           </div>
-          {screen.bannerEnabled && <BannerArea screen={screen} />}
+          {/* A banner is asked for when the screen is shown, not when it is built ahead. */}
+          {screen.bannerEnabled && !prepared && <BannerArea screen={screen} />}
         </div>
         {/* Only a screen that attaches the drawer can open it, by its button or by a swipe. */}
         {hasDrawer && !drawerOpen && <DrawerEdge onOpen={() => setDrawerOpen(true)} />}

@@ -29,6 +29,7 @@ import { startApp } from './startApp';
 import { startWarmUp } from './warmUp';
 import { warmImages, whenIdle } from '../platform/warmUp';
 import { preloadScreens } from '../navigation/RouteScreen';
+import { PreparedScreens, screensOneTapAway } from '../navigation/preparedScreens';
 import { preloadSearch } from '../search/lazy';
 import { lazyView } from '../navigation/lazyView';
 
@@ -69,6 +70,7 @@ function createServices(config: AppConfig): AppServices {
     previewMode: buildSettings.previewMode,
     previewNotices: new PreviewNoticeStore(),
     privacyOptions: buildSettings.adsConsent ? ads.consent : undefined,
+    preparedScreens: new PreparedScreens(),
   };
 }
 
@@ -101,6 +103,7 @@ function mountAppRoot(config: AppConfig): void {
     warmImages,
     preloadCode: async () =>
       void (await Promise.all([preloadScreens(), preloadSearch(), ratePrompt.DialogHost.preload()])),
+    prepareScreens: (route) => services.preparedScreens?.set(screensOneTapAway(config, route)),
   });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);
