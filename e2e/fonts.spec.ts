@@ -29,7 +29,9 @@ for (const [ads, query] of [
     const fonts = recordFonts(page);
     await openApp(page, query);
     await drawn(page);
-    expect(fonts, 'the home screen shows a picture only').toEqual([]);
+    // The home screen shows a picture only; the screen one tap away, built ahead while the app
+    // is idle, may have asked for its About icon.
+    expect(faceNames(fonts).filter((name) => name !== 'materialicons')).toEqual([]);
 
     await tile(page, 'Dashboard button').click();
     await expectTopRoute(page, ROUTES.wallpapers);
@@ -68,5 +70,10 @@ test('a character outside the common set still draws in the app face', async ({ 
     document.body.append(probe);
   });
   await drawn(page);
-  expect(faceNames(fonts).sort()).toEqual(['roboto-300-core', 'roboto-300-latin']);
+  // Beside the probe's faces, only the icon of the screen built ahead one tap away.
+  expect(
+    faceNames(fonts)
+      .filter((name) => name !== 'materialicons')
+      .sort(),
+  ).toEqual(['roboto-300-core', 'roboto-300-latin']);
 });

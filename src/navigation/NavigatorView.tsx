@@ -26,6 +26,68 @@ function screenContext(services: AppServices, entry: StackEntry, index: number):
   };
 }
 
+interface PreparedSlot {
+  readonly key: number;
+  /** Provisional, until a push adopts the slot: never the id of a stack entry. */
+  readonly entry: StackEntry;
+}
+
+/**
+ * The keys of the screens' elements, so that a screen built ahead and then pushed keeps its
+ * element: the push reveals what was built while the app was idle. Elements stand in key order,
+ * which is also the order of the stack: a slot is adopted only when it comes after every screen
+ * on the stack, so a revealed screen is drawn above the others without moving in the document.
+ */
+class Slots {
+  private nextKey = 1;
+  private readonly keys = new Map<number, number>();
+  private prepared: PreparedSlot[] = [];
+
+  private keyOf(entry: StackEntry): number {
+    let key = this.keys.get(entry.id);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(entry.id, key);
+    }
+    return key;
+  }
+
+  /** Keeps a prepared screen for each route (reusing those already built) and drops the rest. */
+  prepare(routes: readonly string[], stack: readonly StackEntry[]): void {
+    // The stack's screens have their keys first: a new prepared screen comes after them.
+    for (const entry of stack) this.keyOf(entry);
+    const kept = this.prepared.filter((slot) => routes.includes(slot.entry.route));
+    for (const route of routes) {
+      if (kept.some((slot) => slot.entry.route === route)) continue;
+      const key = this.nextKey++;
+      kept.push({ key, entry: { id: -key, route } });
+    }
+    this.prepared = kept;
+  }
+
+  /** Called on every change of the stack, before it is drawn. */
+  adopt(stack: readonly StackEntry[]): void {
+    const live = new Set(stack.map((entry) => entry.id));
+    for (const id of this.keys.keys()) if (!live.has(id)) this.keys.delete(id);
+    const top = stack[stack.length - 1]!;
+    if (this.keys.has(top.id)) return;
+    const below = Math.max(0, ...stack.slice(0, -1).map((entry) => this.keyOf(entry)));
+    const slot = this.prepared.find((s) => s.entry.route === top.route && s.key > below);
+    if (!slot) return;
+    this.keys.set(top.id, slot.key);
+    this.prepared = this.prepared.filter((s) => s !== slot);
+  }
+
+  /** The stack's screens and the prepared ones, in document order. */
+  layout(stack: readonly StackEntry[]) {
+    const size = stack.length;
+    return [
+      ...stack.map((entry, index) => ({ key: this.keyOf(entry), entry, index, prepared: false })),
+      ...this.prepared.map(({ key, entry }) => ({ key, entry, index: size, prepared: true })),
+    ].sort((a, b) => a.key - b.key);
+  }
+}
+
 /** Where each screen's keyboard focus was last, so a pop can hand it back to the opener. */
 type FocusMemory = Map<number, HTMLElement>;
 
@@ -34,19 +96,21 @@ function ScreenSlot({
   index,
   isTop,
   entering,
+  prepared,
   focusMemory,
 }: {
   entry: StackEntry;
   index: number;
   isTop: boolean;
   entering: boolean;
+  prepared: boolean;
   focusMemory: FocusMemory;
 }) {
   const services = useAppServices();
   const context = useMemo(() => screenContext(services, entry, index), [services, entry, index]);
   const position = useMemo<ScreenPosition>(
-    () => ({ context, entryId: entry.id, isTop }),
-    [context, entry.id, isTop],
+    () => ({ context, entryId: entry.id, isTop, prepared }),
+    [context, entry.id, isTop, prepared],
   );
   const record = services.routeTable.get(entry.route)!;
   // The same element on every render: a screen that only moves below or back on top is not
@@ -62,9 +126,10 @@ function ScreenSlot({
   };
   return (
     <section
-      class={`kv-screen${entering ? ' kv-screen--enter' : ''}`}
-      data-route={entry.route}
-      aria-label={context.screen.title}
+      class={`kv-screen${prepared ? ' kv-screen--prepared' : entering ? ' kv-screen--enter' : ''}`}
+      // Not a screen of the stack until pushed: nothing that looks for screens finds it.
+      data-route={prepared ? undefined : entry.route}
+      aria-label={prepared ? undefined : context.screen.title}
       tabIndex={-1}
       hidden={!isTop}
       inert={!isTop}
@@ -112,11 +177,25 @@ export function NavigatorView() {
   const focusMemory = useRef<FocusMemory>(new Map()).current;
   const lastTopRef = useRef(navigator.top.id);
   const changeRef = useRef(0);
+  const slots = useRef<Slots>(new Slots()).current;
+
+  useEffect(() => {
+    const prepared = services.preparedScreens;
+    if (!prepared) return undefined;
+    const update = () => {
+      slots.prepare(prepared.routes, navigator.stack);
+      rerender(0);
+    };
+    update();
+    return prepared.subscribe(update);
+  }, [services, navigator, slots]);
 
   useEffect(
     () =>
       navigator.subscribe(() => {
         const next = navigator.stack;
+        // A pushed screen that was built ahead takes over that build: the push only reveals it.
+        slots.adopt(next);
         const removed = previous.current.filter((entry) => !next.includes(entry));
         previous.current = next;
         for (const entry of removed) focusMemory.delete(entry.id);
@@ -131,7 +210,7 @@ export function NavigatorView() {
         setMoving(changeRef.current);
         rerender(0);
       }),
-    [navigator, focusMemory],
+    [navigator, focusMemory, slots],
   );
 
   // After the commit that shows the new top screen: move focus into it, and hold taps off the
@@ -162,13 +241,14 @@ export function NavigatorView() {
   const stack = navigator.stack;
   return (
     <div class="kv-navigator" ref={rootRef}>
-      {stack.map((entry, index) => (
+      {slots.layout(stack).map(({ key, entry, index, prepared }) => (
         <ScreenSlot
-          key={entry.id}
+          key={key}
           entry={entry}
           index={index}
-          isTop={index === stack.length - 1}
+          isTop={!prepared && index === stack.length - 1}
           entering={entry.id !== firstId.current}
+          prepared={prepared}
           focusMemory={focusMemory}
         />
       ))}

@@ -2,6 +2,7 @@ import type { AppConfig, ScreenConfig, ScreenRecord } from '../config/types';
 import type { BackChain } from './backChain';
 import type { NavigationManager } from './navigationManager';
 import type { Navigator } from './navigator';
+import type { PreparedScreens } from './preparedScreens';
 import type { ScreenContext } from './screenContext';
 
 /** What the banner area of one screen shows: one ad request, or nothing. */
@@ -55,4 +56,6 @@ export interface AppServices {
   readonly previewNotices: PreviewNotices;
   /** Absent when the build has no consent step. */
   readonly privacyOptions?: PrivacyOptionsEntry;
+  /** Screens to build ahead of their push; without it every screen is built when pushed. */
+  readonly preparedScreens?: PreparedScreens;
 }

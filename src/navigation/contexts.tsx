@@ -17,6 +17,11 @@ export interface ScreenPosition {
   readonly context: ScreenContext;
   readonly entryId: number;
   readonly isTop: boolean;
+  /**
+   * Built ahead of its push and not shown yet (its entry id is provisional): what belongs to a
+   * screen being shown (a banner, the rate prompt check, a web view) waits until it is.
+   */
+  readonly prepared?: boolean;
 }
 
 export const ScreenPositionContext = createContext<ScreenPosition | null>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { HtmlPageConfig, ScreenConfig } from '../config/types';
 import type { AppServices } from '../navigation/appServices';
 import { useAppServices, useScreenPosition } from '../navigation/contexts';
@@ -24,7 +24,7 @@ function policyDeps(services: AppServices, context: ScreenContext) {
 /** A local HTML page in a web view; back walks the page's own history before the screen closes. */
 export function HtmlPageScreen({ config }: { config: HtmlPageConfig }) {
   const services = useAppServices();
-  const { context, entryId } = useScreenPosition();
+  const { context, entryId, prepared } = useScreenPosition();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const controllerRef = useRef<WebViewController | undefined>(undefined);
   const latestRef = useRef({ services, context });
@@ -34,11 +34,17 @@ export function HtmlPageScreen({ config }: { config: HtmlPageConfig }) {
   });
 
   useEffect(
-    () => services.backChain.register(async () => !(await pageBack(controllerRef.current)), entryId),
-    [services.backChain, entryId],
+    () =>
+      prepared
+        ? undefined
+        : services.backChain.register(async () => !(await pageBack(controllerRef.current)), entryId),
+    [services.backChain, entryId, prepared],
   );
 
-  useEffect(() => {
+  // In the commit that shows the screen, before it is drawn: the page's load starts in the same
+  // task as the tap that opened it. A screen built ahead has no frame yet; the page is the
+  // app builder's customer's, and it runs only once the user has opened it.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
     const webView = createFrameWebView(frame, {
@@ -54,11 +60,11 @@ export function HtmlPageScreen({ config }: { config: HtmlPageConfig }) {
       webView.dispose();
       controllerRef.current = undefined;
     };
-  }, [config.pagePath]);
+  }, [config.pagePath, prepared]);
 
   return (
     <AppBarFrame screen={config}>
-      <iframe ref={frameRef} class="kv-html-page" title={config.title} />
+      {!prepared && <iframe ref={frameRef} class="kv-html-page" title={config.title} />}
     </AppBarFrame>
   );
 }

@@ -18,8 +18,10 @@ export function useScreenTheme(screen: ScreenConfig): ScreenTheme {
 /** After every drawn build of a frame, ask the rate prompt whether it is due. */
 function useRatePromptCheck(): void {
   const { ratePrompt } = useAppServices();
-  const { context } = useScreenPosition();
+  const { context, prepared } = useScreenPosition();
   useEffect(() => {
+    // A screen built ahead is checked once it is shown: its reveal is a build like any other.
+    if (prepared) return undefined;
     const frame = requestAnimationFrame(() => ratePrompt.check(context));
     return () => cancelAnimationFrame(frame);
   });
@@ -74,6 +76,7 @@ export interface ScreenFrameProps {
 /** Theme, background, app bar, content and the bottom slot: what every screen stands in. */
 export function ScreenFrame({ screen, appBar, children }: ScreenFrameProps) {
   const services = useAppServices();
+  const { prepared } = useScreenPosition();
   const theme = useScreenTheme(screen);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useRatePromptCheck();
@@ -90,7 +93,8 @@ export function ScreenFrame({ screen, appBar, children }: ScreenFrameProps) {
         <div class="kv-frame__page">
           {appBar}
           <div class="kv-frame__content">{children}</div>
-          {screen.bannerEnabled && <BannerArea screen={screen} />}
+          {/* A banner is asked for when the screen is shown, not when it is built ahead. */}
+          {screen.bannerEnabled && !prepared && <BannerArea screen={screen} />}
         </div>
         {/* Only a screen that attaches the drawer can open it, by its button or by a swipe. */}
         {hasDrawer && !drawerOpen && <DrawerEdge onOpen={() => setDrawerOpen(true)} />}

@@ -30,6 +30,7 @@ import { startApp } from './startApp';
 import { startWarmUp } from './warmUp';
 import { warmImages, whenIdle } from '../platform/warmUp';
 import { preloadScreens, screenCodeReady } from '../navigation/RouteScreen';
+import { PreparedScreens, screensOneTapAway } from '../navigation/preparedScreens';
 import { lazyView } from '../navigation/lazyView';
 
 // The composition root: every process-wide object is created here, once, and wired.
@@ -69,6 +70,7 @@ function createServices(config: AppConfig): AppServices {
     previewMode: buildSettings.previewMode,
     previewNotices: new PreviewNoticeStore(),
     privacyOptions: buildSettings.adsConsent ? ads.consent : undefined,
+    preparedScreens: new PreparedScreens(),
   };
 }
 
@@ -108,6 +110,7 @@ function drawAppRoot(config: AppConfig): void {
     whenIdle,
     warmImages,
     preloadCode: async () => void (await Promise.all([preloadScreens(), ratePrompt.DialogHost.preload()])),
+    prepareScreens: (route) => services.preparedScreens?.set(screensOneTapAway(config, route)),
   });
   // The build-time copy of the first screen stays beneath until the live one has been drawn.
   const launchView = document.getElementById(LAUNCH_VIEW_ID);

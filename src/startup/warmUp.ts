@@ -33,12 +33,14 @@ export interface WarmUpDeps {
   readonly warmImages: (paths: readonly string[]) => Promise<void>;
   /** Code of screens and overlays that are not in the start-up chunk. */
   readonly preloadCode: () => Promise<void>;
+  /** Builds the screens one tap away from `route` ahead of their push. */
+  readonly prepareScreens?: (route: string) => void;
 }
 
 /**
  * Keeps the next screens ready before the tap: once idle after the first screen, the code of
  * the screens that come in their own chunks; and after every change of the top screen, the
- * pictures of the screens one tap away.
+ * pictures of the screens one tap away, then those screens themselves.
  */
 export function startWarmUp(
   config: AppConfig,
@@ -51,7 +53,13 @@ export function startWarmUp(
       const route = navigator.top.route;
       if (route === warmedFor) return;
       warmedFor = route;
-      void deps.warmImages(picturesOneTapAway(config, route));
+      // Their pictures first, so the screens built ahead find them decoded; the build waits for
+      // the next idle moment, as it is the larger piece of work.
+      void deps.warmImages(picturesOneTapAway(config, route)).then(() =>
+        deps.whenIdle(() => {
+          if (navigator.top.route === route) deps.prepareScreens?.(route);
+        }),
+      );
     });
   warmPictures();
   deps.whenIdle(() => void deps.preloadCode());
